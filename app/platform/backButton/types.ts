@@ -1,0 +1,4 @@
+export interface BackButtonApi {
+  /** The handler returns true when it consumed the press. */
+  addBackButtonListener(handler: () => boolean): void;
+}

@@ -1,0 +1,64 @@
+// expo-image-picker on both platforms (a file chooser on the web). It honours the aspect, the
+// quality, the camera side, editing and base64 data; the chooser texts are the platform's own.
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerApi, PickerReply, PickerSettings } from './types';
+
+function expoOptions(settings: PickerSettings): ImagePicker.ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsEditing: settings.allowsEditing,
+    aspect: [settings.aspectX, settings.aspectY],
+    quality: settings.quality,
+    base64: !settings.noData,
+    cameraType:
+      settings.cameraType === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    exif: false,
+  };
+}
+
+function toReply(result: ImagePicker.ImagePickerResult): PickerReply {
+  if (result.canceled) return { didCancel: true };
+  const asset = result.assets?.[0];
+  if (!asset) return { didCancel: true };
+  if (asset.base64) return { data: asset.base64 };
+  // The web picker hands a data address when base64 is missing.
+  const m = /^data:[^;,]*;base64,(.*)$/s.exec(asset.uri ?? '');
+  if (m) return { data: m[1] };
+  return { error: 'No image data' };
+}
+
+async function run(
+  launch: () => Promise<ImagePicker.ImagePickerResult>,
+  permission: (() => Promise<{ granted: boolean }>) | null,
+  reply: (r: PickerReply) => void,
+) {
+  let answer: PickerReply;
+  try {
+    if (permission) {
+      const p = await permission();
+      if (!p.granted) {
+        reply({ error: 'Permission denied' });
+        return;
+      }
+    }
+    answer = toReply(await launch());
+  } catch (e) {
+    answer = { error: e instanceof Error ? e.message : String(e) };
+  }
+  reply(answer);
+}
+
+const isWeb = typeof document !== 'undefined';
+
+export const launchCamera = ((settings, reply) => {
+  void run(
+    () => ImagePicker.launchCameraAsync(expoOptions(settings)),
+    isWeb ? null : ImagePicker.requestCameraPermissionsAsync,
+    reply,
+  );
+}) satisfies ImagePickerApi['launchCamera'];
+
+export const launchImageLibrary = ((settings, reply) => {
+  void run(() => ImagePicker.launchImageLibraryAsync(expoOptions(settings)), null, reply);
+}) satisfies ImagePickerApi['launchImageLibrary'];

@@ -1,0 +1,5 @@
+import type { LogApi } from './types';
+
+export const log = ((...parts: unknown[]) => {
+  console.log(...parts);
+}) satisfies LogApi['log'];

@@ -1,0 +1,3 @@
+export interface LogApi {
+  log(...parts: unknown[]): void;
+}

@@ -1,0 +1,32 @@
+// Draws the one screen that the navigation slice names; it maps a single value, so it redraws
+// only when the screen changes, not on every change of the state tree.
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ScreenName } from '../actions/actions';
+import type { AppState } from '../store';
+import screens from './indexScreens';
+
+interface Props {
+  actualScreen: ScreenName;
+}
+
+function ScreenRouter({ actualScreen }: Props) {
+  const Screen = screens[actualScreen];
+  // Keyed by name: a new name is a fresh screen with fresh local state.
+  return (
+    <View key={actualScreen} style={styles.screen} testID={`screen-${actualScreen}`}>
+      {Screen ? <Screen /> : null}
+    </View>
+  );
+}
+
+const mapStateToProps = (state: AppState): Props => ({
+  actualScreen: state.screens.actualScreen,
+});
+
+export default connect(mapStateToProps)(ScreenRouter);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

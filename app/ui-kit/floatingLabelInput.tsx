@@ -1,0 +1,74 @@
+// A text field whose label sits in the empty field and floats above it on focus or once filled.
+import { forwardRef, useEffect, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
+  label: string;
+  value: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
+  function FloatingLabelInput(
+    { label, value, color = '#41a5c2', style, onFocus, onBlur, ...rest },
+    ref,
+  ) {
+    const [focused, setFocused] = useState(false);
+    const raised = focused || value.length > 0;
+    const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+    useEffect(() => {
+      Animated.timing(lift, {
+        toValue: raised ? 1 : 0,
+        duration: 150,
+        useNativeDriver: false,
+      }).start();
+    }, [raised, lift]);
+
+    const top = lift.interpolate({ inputRange: [0, 1], outputRange: [26, 4] });
+    const fontSize = lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] });
+
+    return (
+      <View style={[styles.box, style]}>
+        <Animated.Text
+          pointerEvents="none"
+          style={[styles.label, { top, fontSize, color: focused ? color : '#999' }]}
+        >
+          {label}
+        </Animated.Text>
+        <TextInput
+          ref={ref}
+          value={value}
+          accessibilityLabel={label}
+          style={[styles.input, { borderBottomColor: focused ? color : '#ccc' }]}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          {...rest}
+        />
+      </View>
+    );
+  },
+);
+
+export default FloatingLabelInput;
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 20, height: 64, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 0 },
+  input: { height: 40, fontSize: 16, borderBottomWidth: 1, paddingVertical: 4, color: '#222' },
+});

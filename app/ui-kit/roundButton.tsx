@@ -1,0 +1,69 @@
+// A round button with an icon: the floating buttons and the round icon buttons of the screens.
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import Icon, { type IconName } from './icon';
+
+export interface RoundButtonProps {
+  icon: IconName;
+  color: string;
+  paleColor?: string;
+  iconColor?: string;
+  size?: number;
+  iconSize?: number;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export default function RoundButton({
+  icon,
+  color,
+  paleColor,
+  iconColor = '#fff',
+  size = 56,
+  iconSize,
+  disabled = false,
+  onPress,
+  testID,
+  accessibilityLabel,
+  style,
+}: RoundButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: disabled ? (paleColor ?? color) : color,
+        },
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
+    >
+      <Icon name={icon} size={iconSize ?? Math.round(size * 0.45)} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.8 },
+});

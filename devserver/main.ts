@@ -1,0 +1,34 @@
+// Command line: tsx devserver/main.ts [--host 127.0.0.1] [--port 9999] [--static dist] [--dev-hooks]
+import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { startDevServer } from './server';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      host: { type: 'string', default: '127.0.0.1' },
+      port: { type: 'string', default: '9999' },
+      static: { type: 'string' },
+      'dev-hooks': { type: 'boolean', default: false },
+    },
+  });
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) throw new Error(`--port must be a port number; got ${values.port}`);
+  // Without --static, the web build at ./dist is served when there is one.
+  const staticDir = values.static ?? (existsSync('dist') ? 'dist' : undefined);
+  if (values.static !== undefined && !existsSync(values.static)) throw new Error(`--static: no folder ${values.static}`);
+  const server = await startDevServer({ host: values.host, port, staticDir, log: true, devHooks: values['dev-hooks'] });
+  console.log(`Quelvo development server at ${server.url}/`);
+  if (staticDir === undefined) console.log('(no web build: pass --static <folder> to serve one)');
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`devserver: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,51 @@
+// Shared journey set-up: a fresh server state, no traffic beyond this machine (map tiles can't
+// load here), and helpers for the stored profile and the alert dialog.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const INITIAL = { latitude: -34.893879, longitude: -56.16538 };
+
+export interface StoredProfile {
+  nickname: string;
+  userImage: string;
+  phoneId: string;
+  firstTime: boolean;
+  chronoOrder: boolean;
+}
+
+export const defaultProfile: StoredProfile = {
+  nickname: 'Lucía',
+  userImage: 'Default',
+  phoneId: '6f1c2d4e-8a9b-4c3d-9e1f-2a3b4c5d6e7f',
+  firstTime: false,
+  chronoOrder: true,
+};
+
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    async ({ page, baseURL }, use) => {
+      await fetch(`${baseURL}/__dev/reset`, { method: 'POST' });
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
+        (route) => route.abort(),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** Stores a profile before the app loads, so the welcome sequence is skipped. */
+export async function storeProfile(page: Page, profile: StoredProfile = defaultProfile) {
+  await page.addInitScript((text) => {
+    window.localStorage.setItem('userProfile', text);
+  }, JSON.stringify(profile));
+}
+
+/** Waits for the alert with this text and presses its OK. */
+export async function dismissAlert(page: Page, message: string | RegExp) {
+  const dialog = page.getByTestId('alert-dialog').filter({ hasText: message }).last();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('alert-ok').click();
+}
+
+export { expect };
