@@ -30,7 +30,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx devserver/main.ts --host 127.0.0.1 --port ${port} --static dist-e2e --dev-hooks`,
+    command: `node_modules/.bin/tsx devserver/main.ts --host 127.0.0.1 --port ${port} --static dist-e2e --dev-hooks`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,11 +14,19 @@ async function main(): Promise<void> {
     },
   });
   const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535) throw new Error(`--port must be a port number; got ${values.port}`);
+  if (!/^\d+$/.test(values.port) || port > 65535)
+    throw new Error(`--port must be a port number; got ${values.port}`);
   // Without --static, the web build at ./dist is served when there is one.
   const staticDir = values.static ?? (existsSync('dist') ? 'dist' : undefined);
-  if (values.static !== undefined && !existsSync(values.static)) throw new Error(`--static: no folder ${values.static}`);
-  const server = await startDevServer({ host: values.host, port, staticDir, log: true, devHooks: values['dev-hooks'] });
+  if (values.static !== undefined && !existsSync(values.static))
+    throw new Error(`--static: no folder ${values.static}`);
+  const server = await startDevServer({
+    host: values.host,
+    port,
+    staticDir,
+    log: true,
+    devHooks: values['dev-hooks'],
+  });
   console.log(`Quelvo development server at ${server.url}/`);
   if (staticDir === undefined) console.log('(no web build: pass --static <folder> to serve one)');
   const stop = () => {

@@ -80,13 +80,27 @@ function line(room: string, who: keyof typeof NEIGHBOURS, text: string): ChatLin
 /** A fresh copy of the seed, with post times counted back from `now`. */
 export function seed(now: number = Date.now()): World {
   const ago = (ms: number) => String(now - ms);
-  const lucia = { name: 'Lucía Fernández', image: '/images/user-lucia.png', description: 'Vecina de Tres Cruces' };
+  const lucia = {
+    name: 'Lucía Fernández',
+    image: '/images/user-lucia.png',
+    description: 'Vecina de Tres Cruces',
+  };
   const martin = { name: 'Martín Olivera', image: '/images/user-martin.png', description: '' };
-  const transito = { name: '@transitomvd', image: '/images/user-transito.png', description: 'Tránsito en Montevideo' };
+  const transito = {
+    name: '@transitomvd',
+    image: '/images/user-transito.png',
+    description: 'Tránsito en Montevideo',
+  };
   const { terminal, shuttle, stadium, market, park, building, books } = ROOM_IDS;
 
   const rooms: Room[] = [
-    { id: terminal, name: 'Tres Cruces al día', 'image-uri': '/images/room-terminal.png', lat: -34.89402, lon: -56.16585 },
+    {
+      id: terminal,
+      name: 'Tres Cruces al día',
+      'image-uri': '/images/room-terminal.png',
+      lat: -34.89402,
+      lon: -56.16585,
+    },
     {
       id: shuttle,
       name: 'Terminal: horarios y demoras',
@@ -128,7 +142,13 @@ export function seed(now: number = Date.now()): World {
       radio: 200,
       password: '1500',
     },
-    { id: books, name: 'Intercambio de libros Cordón', 'image-uri': '/images/room-books.png', lat: -34.901, lon: -56.174 },
+    {
+      id: books,
+      name: 'Intercambio de libros Cordón',
+      'image-uri': '/images/room-books.png',
+      lat: -34.901,
+      lon: -56.174,
+    },
   ];
 
   const posts: Post[] = [
@@ -195,7 +215,11 @@ export function seed(now: number = Date.now()): World {
       type: 'instagram-post',
       coordinates: { lat: -34.8987, lon: -56.1667 },
       text: 'Atardecer desde el Obelisco 🌇 #montevideo',
-      user: { name: 'caro.fotos', image: '/images/user-lucia.png', description: 'Fotos de la ciudad' },
+      user: {
+        name: 'caro.fotos',
+        image: '/images/user-lucia.png',
+        description: 'Fotos de la ciudad',
+      },
       timestamp: ago(2 * HOUR),
       url: 'https://example.com/p/caro-fotos-obelisco',
       'image-uri': '/images/post-sunset.png',
@@ -218,7 +242,11 @@ export function seed(now: number = Date.now()): World {
       type: 'swarm-post',
       coordinates: { lat: -34.8923, lon: -56.1545 },
       text: 'Noche de tambores en el Velódromo: ¡vengan temprano!',
-      user: { name: 'Comparsa La Blanqueada', image: '/images/user-transito.png', description: 'Candombe de barrio' },
+      user: {
+        name: 'Comparsa La Blanqueada',
+        image: '/images/user-transito.png',
+        description: 'Candombe de barrio',
+      },
       timestamp: ago(4 * HOUR),
       url: 'https://example.com/swarm/checkin/velodromo',
       'image-uri': null,
@@ -231,7 +259,11 @@ export function seed(now: number = Date.now()): World {
       type: 'instagram-post',
       coordinates: { lat: -34.8907, lon: -56.1631 },
       text: 'Abrimos un café nuevo sobre 8 de Octubre ☕ Vení a probar el cortado de la casa.',
-      user: { name: 'cafe.ocho', image: '/images/user-martin.png', description: 'Café de especialidad' },
+      user: {
+        name: 'cafe.ocho',
+        image: '/images/user-martin.png',
+        description: 'Café de especialidad',
+      },
       timestamp: ago(6 * HOUR),
       url: 'https://example.com/p/cafe-ocho',
       'image-uri': '/images/post-coffee.png',
@@ -270,7 +302,11 @@ export function seed(now: number = Date.now()): World {
       type: 'instagram-post',
       coordinates: { lat: -34.9115, lon: -56.15 },
       text: 'Domingo de rambla en Pocitos 🌊',
-      user: { name: 'caro.fotos', image: '/images/user-lucia.png', description: 'Fotos de la ciudad' },
+      user: {
+        name: 'caro.fotos',
+        image: '/images/user-lucia.png',
+        description: 'Fotos de la ciudad',
+      },
       timestamp: ago(50 * HOUR),
       url: 'https://example.com/p/caro-fotos-pocitos',
       'image-uri': '/images/post-sunset.png',

@@ -31,6 +31,8 @@ export interface DevServer {
 }
 
 type Body = Record<string, unknown>;
+/** An API path: its method and what it answers, given the request body and this server's base address. */
+type Route = { method: 'POST' | 'PUT'; run: (body: Body, base: string) => unknown };
 
 class HttpError extends Error {
   constructor(
@@ -93,7 +95,12 @@ function position(body: Body) {
 
 /** A chat line from the body's fields named by `keys`: room, words, sender. */
 function chatLine(body: Body, [room, words, sender]: [string, string, string]): ChatLine {
-  return { 'community-id': text(body, room), text: text(body, words), from: text(body, sender), nickname: text(body, 'nickname') };
+  return {
+    'community-id': text(body, room),
+    text: text(body, words),
+    from: text(body, sender),
+    nickname: text(body, 'nickname'),
+  };
 }
 
 function readBody(req: IncomingMessage): Promise<Body> {
@@ -124,18 +131,26 @@ function parseRecord(json: string): Body {
   } catch {
     throw bad('body must be JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw bad('body must be a JSON record');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw bad('body must be a JSON record');
   return value as Body;
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const payload = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
+  });
   res.end(payload);
 }
 
 function send(res: ServerResponse, method: string, contentType: string, data: Buffer): void {
-  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': data.length, 'Cache-Control': 'no-cache' });
+  res.writeHead(200, {
+    'Content-Type': contentType,
+    'Content-Length': data.length,
+    'Cache-Control': 'no-cache',
+  });
   res.end(method === 'HEAD' ? undefined : data);
 }
 
@@ -148,7 +163,7 @@ function fileUnder(root: string, urlPath: string): string | null {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const file = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  const file = resolve(root, `.${decoded}`);
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
@@ -171,7 +186,8 @@ function urlOf(req: IncomingMessage): URL | null {
   }
 }
 
-const contentType = (file: string) => CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+const contentType = (file: string) =>
+  CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
@@ -195,15 +211,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     return delivered;
   };
-  const broadcastLine = (line: ChatLine, base: string) => broadcast(`4${JSON.stringify([['message', lineFor(base, line)]])}`);
+  const broadcastLine = (line: ChatLine, base: string) =>
+    broadcast(`4${JSON.stringify([['message', lineFor(base, line)]])}`);
 
-  const api: Record<string, { method: 'POST' | 'PUT'; run: (body: Body, base: string) => unknown }> = {
+  const api: Record<string, Route> = {
     '/report': {
       method: 'POST',
       run: (body, base) => {
         text(body, 'phoneId');
         if (typeof body.chrono !== 'boolean') throw bad('chrono must be true or false');
-        const after = body.after === undefined || body.after === null ? null : number(body, 'after');
+        const after =
+          body.after === undefined || body.after === null ? null : number(body, 'after');
         return world.report({ ...position(body), chrono: body.chrono, after }, base);
       },
     },
@@ -260,7 +278,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       world.reset();
       return { ok: true };
     },
-    // A raw `frame` goes out as it is; otherwise the body is a chat line from someone else.
+    // A raw `frame` goes out as it is; otherwise the body is a chat line from someone else, kept
+    // in its room when there is one.
     '/__dev/push': (body, base) => {
       if (body.frame !== undefined) return { delivered: broadcast(text(body, 'frame')) };
       const line = chatLine(body, ['community-id', 'text', 'from']);
@@ -275,7 +294,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!picture) throw new HttpError(404, 'no such picture');
       return send(res, method, picture.contentType, picture.data);
     }
-    const [root, rest] = path.startsWith('/images/') ? [IMAGES_DIR, path.slice('/images'.length)] : [staticRoot, path];
+    const [root, rest] = path.startsWith('/images/')
+      ? [IMAGES_DIR, path.slice('/images'.length)]
+      : [staticRoot, path];
     if (root === null) throw new HttpError(404, 'no web build is served here');
     const file = fileUnder(root, rest);
     if (file === null) throw bad('bad path');
@@ -296,7 +317,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Accept, Content-Type',
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ?? 'Accept, Content-Type',
         'Access-Control-Max-Age': '600',
       });
       return void res.end();
@@ -310,18 +332,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendJson(res, 200, route.run(await readBody(req), baseOf(req)));
     }
     const hook = options.devHooks ? devHooks[path] : undefined;
-    if (hook && method === 'POST') return sendJson(res, 200, hook(await readBody(req), baseOf(req)));
+    if (hook && method === 'POST')
+      return sendJson(res, 200, hook(await readBody(req), baseOf(req)));
     if (path === '/socket') throw bad('the chat feed needs a WebSocket');
-    if ((method === 'GET' || method === 'HEAD') && !path.startsWith('/__dev/')) return serveStatic(res, method, path);
+    if ((method === 'GET' || method === 'HEAD') && !path.startsWith('/__dev/'))
+      return serveStatic(res, method, path);
     throw new HttpError(404, 'not found');
   }
 
   const server = createServer((req, res) => {
     const started = Date.now();
-    if (options.log) res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    if (options.log)
+      res.on('finish', () =>
+        console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+      );
     handle(req, res).catch((error: unknown) => {
       const refusal =
-        error instanceof HttpError ? error : error instanceof BadInput ? bad(error.message) : new HttpError(500, 'internal error');
+        error instanceof HttpError
+          ? error
+          : error instanceof BadInput
+            ? bad(error.message)
+            : new HttpError(500, 'internal error');
       if (refusal.status === 500) console.error('devserver:', error);
       if (res.headersSent) return void res.destroy();
       sendJson(res, refusal.status, { error: refusal.message });

@@ -45,13 +45,16 @@ export function distanceKm(a: Position, b: Position): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 // Addresses that the app shows without resolving them against the server (authors' pictures, chat
 // pictures) go out absolute; rooms' and posts' own pictures stay relative, as the app resolves those.
-export const absolute = (base: string, address: string): string => (address.startsWith('/') ? base + address : address);
+export const absolute = (base: string, address: string): string =>
+  address.startsWith('/') ? base + address : address;
 
 export function lineFor(base: string, line: ChatLine): ChatLine {
   if (!line.text.startsWith(IMAGE_MARKER)) return line;
@@ -64,7 +67,12 @@ const SIGNATURES: [string, number[]][] = [
   ['image/gif', [0x47, 0x49, 0x46, 0x38]],
   ['image/webp', [0x52, 0x49, 0x46, 0x46]],
 ];
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 export class Neighbourhood {
   private world: World = seed();
@@ -80,21 +88,27 @@ export class Neighbourhood {
     const communities = this.world.rooms
       .map((room) => ({ com: { ...room }, distance: distanceKm(query, room) }))
       .sort((a, b) => a.distance - b.distance);
-    const fresh = this.world.posts.filter((post) => after === null || Number(post.timestamp) > after);
+    const fresh = this.world.posts.filter(
+      (post) => after === null || Number(post.timestamp) > after,
+    );
     const posts = fresh.map((post) => ({
       ...post,
-      ...(post.user && { user: { ...post.user, ...(post.user.image && { image: absolute(base, post.user.image) }) } }),
+      ...(post.user && {
+        user: { ...post.user, ...(post.user.image && { image: absolute(base, post.user.image) }) },
+      }),
       distance: distanceKm(query, post.coordinates),
     }));
     // Posts without a time go last in the newest-first order.
-    const time = (post: Post) => (post.timestamp === undefined ? -Infinity : Number(post.timestamp));
+    const time = (post: Post) =>
+      post.timestamp === undefined ? -Infinity : Number(post.timestamp);
     posts.sort(query.chrono ? (a, b) => time(b) - time(a) : (a, b) => a.distance - b.distance);
     return { communities, posts };
   }
 
   createRoom(request: RoomRequest): Room {
     const id = randomUUID();
-    const picture = request.imageBase64 === null ? null : this.storePicture(id, request.imageBase64);
+    const picture =
+      request.imageBase64 === null ? null : this.storePicture(id, request.imageBase64);
     const room: Room = {
       id,
       name: request.name,
@@ -147,7 +161,8 @@ export class Neighbourhood {
   private storePicture(id: string, base64: string): string {
     // The app sends bare base64; a data: address prefix is tolerated.
     const body = base64.replace(/^data:[\w/+.-]+;base64,/, '');
-    if (!/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(body)) throw new BadInput('imageBase64 is not base64 text');
+    if (!/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(body))
+      throw new BadInput('imageBase64 is not base64 text');
     const data = Buffer.from(body, 'base64');
     const type = SIGNATURES.find(([, magic]) => magic.every((byte, i) => data[i] === byte))?.[0];
     if (!type) throw new BadInput('imageBase64 is not a JPEG, PNG, GIF or WebP picture');

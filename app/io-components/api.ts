@@ -90,7 +90,7 @@ async function exchange(method: 'POST' | 'PUT', path: string, record: object): P
   }
 }
 
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   try {
     return String(error);
   } catch {
@@ -224,9 +224,13 @@ function readReport(document: unknown): CommunityReport {
   const communities = listAt(report.communities, 'communities').map((item, i) => {
     const where = `communities[${i}]`;
     const entry = recordAt(item, where);
-    // Spread copies every field in order (a "__proto__" key stays a plain field); a distance of
-    // the room's own keeps its place but takes the item's value.
-    const community = { ...recordAt(entry.com, `${where}.com`), distance: entry.distance };
+    // Every field in order, then the item's distance (a distance of the room's own keeps its
+    // place but takes the item's value). Entries, not assignment: a "__proto__" field must stay
+    // a plain field rather than become the record's prototype.
+    const community: Record<string, unknown> = Object.fromEntries([
+      ...Object.entries(recordAt(entry.com, `${where}.com`)),
+      ['distance', entry.distance],
+    ]);
     assertCommunity(community, where);
     return community;
   });
@@ -273,7 +277,7 @@ export async function getCommunities(
     }
     return readReport(JSON.parse(reply.body));
   } catch (error) {
-    const text = describe(error);
+    const text = errorText(error);
     tell(() => log('Fetch Error :-S', text));
     tell(() => showAlert('El servidor no se encuentra disponible '));
     return undefined;
@@ -311,7 +315,7 @@ export async function submitNewCommunity(args: SubmitNewCommunityArgs): Promise<
     if (!isId(id)) throw fault('community-id', 'an id');
     return id;
   } catch (error) {
-    const text = describe(error);
+    const text = errorText(error);
     tell(() => showAlert('Error ' + text));
     return undefined;
   }
@@ -334,7 +338,7 @@ export async function submitNewPost(args: SubmitNewPostArgs): Promise<undefined>
     });
     tell(() => showAlert('Post creado'));
   } catch (error) {
-    const text = describe(error);
+    const text = errorText(error);
     tell(() => showAlert('Error al postear ' + text));
   }
   return undefined;
@@ -355,7 +359,7 @@ export async function listenToCommunity(
     if (lines === undefined || lines === null) return undefined;
     return readFeedMessages(lines);
   } catch (error) {
-    const text = describe(error);
+    const text = errorText(error);
     tell(() => showAlert('Error al conectar chat ' + text));
     return undefined;
   }
@@ -379,7 +383,7 @@ export async function sendMessageToCommunity(
     }
     return true;
   } catch (error) {
-    const text = describe(error);
+    const text = errorText(error);
     tell(() => showAlert('Error al enviar mensaje ' + text));
     return undefined;
   }

@@ -75,7 +75,10 @@ export const initialCommunities: CommunitiesState = Map<CommunitiesFields>({
   communities: [],
   actualPosition: regionAt(INITIAL_LATITUDE, INITIAL_LONGITUDE),
   mapPosition: regionAt(INITIAL_LATITUDE, INITIAL_LONGITUDE),
-  previousMapPosition: Object.freeze([null, regionAt(INITIAL_LATITUDE, INITIAL_LONGITUDE)] as const),
+  previousMapPosition: Object.freeze([
+    null,
+    regionAt(INITIAL_LATITUDE, INITIAL_LONGITUDE),
+  ] as const),
 });
 
 // One counter for every line of the run: keys stay distinct within each DorUded without ever

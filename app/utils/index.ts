@@ -139,9 +139,7 @@ export function getDistanceString(distance: number | string | null | undefined):
 
 /** Addresses that begin with "/" live on our server; any other is used as it comes. */
 export function resolveImageAddress(address: string): string;
-export function resolveImageAddress(
-  address: string | null | undefined,
-): string | null | undefined;
+export function resolveImageAddress(address: string | null | undefined): string | null | undefined;
 export function resolveImageAddress(address: string | null | undefined) {
   if (typeof address === 'string' && address.startsWith('/')) {
     return `http://${properties.serverUrl}${address}`;

@@ -38,12 +38,16 @@ describe('/report', () => {
   test('lists every room and post with its distance from the asked position', async () => {
     const world = seed();
     const { communities, posts } = await report();
-    expect(communities.map((item) => item.com.id).sort()).toEqual(world.rooms.map((room) => room.id).sort());
+    expect(communities.map((item) => item.com.id).sort()).toEqual(
+      world.rooms.map((room) => room.id).sort(),
+    );
     for (const { com, distance } of communities) {
       expect(typeof com['image-uri']).toBe('string');
       expect(distance).toBeCloseTo(distanceKm(HOME, com), 9);
     }
-    expect(communities.map((item) => item.distance)).toEqual([...communities.map((item) => item.distance)].sort((a, b) => a - b));
+    expect(communities.map((item) => item.distance)).toEqual(
+      [...communities.map((item) => item.distance)].sort((a, b) => a - b),
+    );
     expect(posts).toHaveLength(world.posts.length);
     expect(posts.some((post) => post.distance <= 0.1)).toBe(true);
     // Asked from a room's own spot, that room is 0 km away and one hundredth of a degree north is about 1.11 km.
@@ -51,7 +55,10 @@ describe('/report', () => {
     const there = await report({ ...here, lat: stadium.lat, lon: stadium.lon });
     expect(there.communities[0]).toMatchObject({ com: { id: stadium.id, radio: 50 }, distance: 0 });
     const north = await report({ ...here, lat: stadium.lat + 0.01, lon: stadium.lon });
-    expect(north.communities.find((item) => item.com.id === stadium.id)?.distance).toBeCloseTo(1.112, 3);
+    expect(north.communities.find((item) => item.com.id === stadium.id)?.distance).toBeCloseTo(
+      1.112,
+      3,
+    );
   });
 
   test('the seed holds the kinds of rooms and posts the app shows', async () => {
@@ -59,13 +66,21 @@ describe('/report', () => {
     const stadium = communities.find((item) => item.com.id === ROOM_IDS.stadium);
     expect(1000 * (stadium?.distance ?? 0)).toBeGreaterThan(stadium?.com.radio ?? Infinity);
     expect(communities.some((item) => item.com.password && item.com.radio)).toBe(true);
-    expect(communities.some((item) => !item.com.password && !item.com.radio && item.distance < 0.1)).toBe(true);
+    expect(
+      communities.some((item) => !item.com.password && !item.com.radio && item.distance < 0.1),
+    ).toBe(true);
     for (const type of ['twitter-post', 'instagram-post', 'oinc-post', 'swarm-post', 'user-post']) {
       expect(posts.some((post) => post.type === type)).toBe(true);
     }
-    expect(posts.some((post) => post.event) && posts.some((post) => (post.highlights ?? 0) > 0)).toBe(true);
+    expect(
+      posts.some((post) => post.event) && posts.some((post) => (post.highlights ?? 0) > 0),
+    ).toBe(true);
     expect(posts.filter((post) => post.timestamp === undefined)).toHaveLength(1);
-    expect(posts.filter((post) => post.timestamp !== undefined).every((post) => /^\d{13}$/.test(post.timestamp ?? ''))).toBe(true);
+    expect(
+      posts
+        .filter((post) => post.timestamp !== undefined)
+        .every((post) => /^\d{13}$/.test(post.timestamp ?? '')),
+    ).toBe(true);
     // Authors' pictures come absolute: the app shows them without resolving them.
     const authors = posts.flatMap((post) => (post.user?.image ? [post.user.image] : []));
     expect(authors.length).toBeGreaterThan(0);
@@ -78,7 +93,9 @@ describe('/report', () => {
     ['nearest first', false],
   ])('orders posts %s', async (_, chrono) => {
     const { posts } = await report({ ...here, chrono });
-    const keys = posts.map((post) => (chrono ? -Number(post.timestamp ?? -Infinity) : post.distance));
+    const keys = posts.map((post) =>
+      chrono ? -Number(post.timestamp ?? -Infinity) : post.distance,
+    );
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
     if (chrono) expect(posts[posts.length - 1].timestamp).toBeUndefined();
   });
@@ -87,33 +104,71 @@ describe('/report', () => {
     const all = (await report()).posts;
     const times = all.flatMap((post) => (post.timestamp ? [Number(post.timestamp)] : []));
     expect(times).toHaveLength(all.length - 1);
-    expect((await report({ ...here, after: times[2] })).posts.map((post) => Number(post.timestamp))).toEqual(times.slice(0, 2));
+    expect(
+      (await report({ ...here, after: times[2] })).posts.map((post) => Number(post.timestamp)),
+    ).toEqual(times.slice(0, 2));
     expect((await report({ ...here, after: null })).posts).toEqual(all);
     expect((await report({ ...here, after: Date.now() + 60_000 })).posts).toEqual([]);
   });
 });
 
 describe('/community', () => {
-  const fields = { phoneId: 'tester', name: 'Huerta del pasaje', lat: -34.8945, lon: -56.1649, radio: 0, password: null };
+  const fields = {
+    phoneId: 'tester',
+    name: 'Huerta del pasaje',
+    lat: -34.8945,
+    lon: -56.1649,
+    radio: 0,
+    password: null,
+  };
 
   test.each([
-    ['open, no radius, no picture', { imageUrl: null, imageBase64: null }, { 'image-uri': '/images/room-default.png' }],
-    ['with radius, password and picture address', { radio: 120, password: 'sol', imageUrl: '/images/post-dog.png' }, { radio: 120, password: 'sol', 'image-uri': '/images/post-dog.png' }],
-    ['from a post without a picture (keys left out)', { radio: 50 }, { radio: 50, 'image-uri': '/images/room-default.png' }],
+    [
+      'open, no radius, no picture',
+      { imageUrl: null, imageBase64: null },
+      { 'image-uri': '/images/room-default.png' },
+    ],
+    [
+      'with radius, password and picture address',
+      { radio: 120, password: 'sol', imageUrl: '/images/post-dog.png' },
+      { radio: 120, password: 'sol', 'image-uri': '/images/post-dog.png' },
+    ],
+    [
+      'from a post without a picture (keys left out)',
+      { radio: 50 },
+      { radio: 50, 'image-uri': '/images/room-default.png' },
+    ],
   ])('makes a room: %s', async (_, extra, expected) => {
     const reply = await call(url, '/community', { ...fields, ...extra }, 'PUT');
     expect(reply.status).toBe(200);
     const id = record(reply.json)['community-id'];
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     const room = (await report()).communities.find((item) => item.com.id === id);
-    expect(room?.com).toEqual({ id, name: fields.name, lat: fields.lat, lon: fields.lon, ...expected });
-    expect(record((await call(url, '/listen', { phoneId: 'tester', communityId: id })).json)['last-messages']).toEqual([]);
+    expect(room?.com).toEqual({
+      id,
+      name: fields.name,
+      lat: fields.lat,
+      lon: fields.lon,
+      ...expected,
+    });
+    expect(
+      record((await call(url, '/listen', { phoneId: 'tester', communityId: id })).json)[
+        'last-messages'
+      ],
+    ).toEqual([]);
   });
 
   test('keeps an uploaded picture and serves it', async () => {
-    const reply = await call(url, '/community', { ...fields, imageUrl: null, imageBase64: JPEG.toString('base64') }, 'PUT');
+    const reply = await call(
+      url,
+      '/community',
+      { ...fields, imageUrl: null, imageBase64: JPEG.toString('base64') },
+      'PUT',
+    );
     const id = record(reply.json)['community-id'];
-    const address = (await report()).communities.find((item) => item.com.id === id)?.com['image-uri'];
+    const address = (await report()).communities.find((item) => item.com.id === id)?.com[
+      'image-uri'
+    ];
     expect(address).toBe(`/images/uploads/${id}.jpg`);
     const picture = await fetch(url + address);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
@@ -124,12 +179,29 @@ describe('/community', () => {
 describe('/post', () => {
   test('makes a user post, timed now, that the next newer-than report brings first', async () => {
     const before = Date.now();
-    const body = { phoneId: 'tester', nickname: 'Ana', text: 'Hay feria hoy', lat: -34.894, lon: -56.1655 };
-    const reply = await call(url, '/post', { ...body, imageBase64: JPEG.toString('base64'), highlights: null, event: null, timestamp: null });
+    const body = {
+      phoneId: 'tester',
+      nickname: 'Ana',
+      text: 'Hay feria hoy',
+      lat: -34.894,
+      lon: -56.1655,
+    };
+    const reply = await call(url, '/post', {
+      ...body,
+      imageBase64: JPEG.toString('base64'),
+      highlights: null,
+      event: null,
+      timestamp: null,
+    });
     expect(reply.status).toBe(200);
     const [post, ...rest] = (await report({ ...here, after: before - 1 })).posts;
     expect(rest).toEqual([]);
-    expect(post).toMatchObject({ type: 'user-post', text: body.text, coordinates: { lat: body.lat, lon: body.lon }, user: { name: 'Ana' } });
+    expect(post).toMatchObject({
+      type: 'user-post',
+      text: body.text,
+      coordinates: { lat: body.lat, lon: body.lon },
+      user: { name: 'Ana' },
+    });
     expect(Number(post.timestamp)).toBeGreaterThanOrEqual(before);
     expect(Number(post.timestamp)).toBeLessThanOrEqual(Date.now());
     expect(post['image-uri']).toBe(`/images/uploads/${post.id}.jpg`);
@@ -141,7 +213,9 @@ describe('chat', () => {
   const send = (msg: string, communityId: string = ROOM_IDS.terminal) =>
     call(url, '/message', { phoneId: 'tester', communityId, msg, nickname: 'Ana' });
   const lastMessages = async (communityId: string) =>
-    record((await call(url, '/listen', { phoneId: 'tester', communityId })).json)['last-messages'] as Record<string, unknown>[];
+    record((await call(url, '/listen', { phoneId: 'tester', communityId })).json)[
+      'last-messages'
+    ] as Record<string, unknown>[];
   const lineOf = (frame: string) => {
     const document: unknown = JSON.parse(frame.slice(1));
     expect(Array.isArray(document) && Array.isArray(document[0])).toBe(true);
@@ -152,7 +226,12 @@ describe('chat', () => {
     const lines = await lastMessages(ROOM_IDS.terminal);
     expect(lines.length).toBeGreaterThan(2);
     for (const line of lines) {
-      expect(line).toEqual({ 'community-id': ROOM_IDS.terminal, text: expect.any(String), from: expect.any(String), nickname: expect.any(String) });
+      expect(line).toEqual({
+        'community-id': ROOM_IDS.terminal,
+        text: expect.any(String),
+        from: expect.any(String),
+        nickname: expect.any(String),
+      });
     }
     expect(lines.map((line) => line.text)).toContain(`${IMAGE_MARKER}${url}/images/post-bus.png`);
   });
@@ -163,12 +242,17 @@ describe('chat', () => {
     expect(() => JSON.parse(feed.frames[0].slice(1))).not.toThrow();
   });
 
-  test('/message reaches every feed, the sender\'s included, and joins the history', async () => {
+  test("/message reaches every feed, the sender's included, and joins the history", async () => {
     const mine = await openFeed('tester');
     const theirs = await openFeed('neighbour');
     const reply = await send('¿Alguien va a la feria?');
     expect(reply.status).toBe(200);
-    const line = { 'community-id': ROOM_IDS.terminal, text: '¿Alguien va a la feria?', from: 'tester', nickname: 'Ana' };
+    const line = {
+      'community-id': ROOM_IDS.terminal,
+      text: '¿Alguien va a la feria?',
+      from: 'tester',
+      nickname: 'Ana',
+    };
     for (const feed of [mine, theirs]) {
       const frame = await feed.frame(1);
       expect(frame[0]).not.toBe('[');
@@ -178,9 +262,12 @@ describe('chat', () => {
   });
 
   test('/listen answers at most the last 20 lines', async () => {
-    for (let i = 0; i < 25; i++) expect((await send(`línea ${i}`, ROOM_IDS.books)).status).toBe(200);
+    for (let i = 0; i < 25; i++)
+      expect((await send(`línea ${i}`, ROOM_IDS.books)).status).toBe(200);
     const lines = await lastMessages(ROOM_IDS.books);
-    expect(lines.map((line) => line.text)).toEqual(Array.from({ length: 20 }, (_, i) => `línea ${i + 5}`));
+    expect(lines.map((line) => line.text)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `línea ${i + 5}`),
+    );
   });
 
   test.each([
@@ -192,7 +279,12 @@ describe('chat', () => {
 
   test('dev hooks: push a line from someone else, a raw frame, and reset', async () => {
     const feed = await openFeed();
-    const line = { 'community-id': ROOM_IDS.park, text: 'Llueve en el parque', from: 'someone', nickname: 'Rosa' };
+    const line = {
+      'community-id': ROOM_IDS.park,
+      text: 'Llueve en el parque',
+      from: 'someone',
+      nickname: 'Rosa',
+    };
     expect((await call(url, '/__dev/push', line)).json).toEqual({ delivered: 1 });
     expect(lineOf(await feed.frame(1))).toEqual(line);
     expect((await lastMessages(ROOM_IDS.park)).at(-1)).toEqual(line);
@@ -204,28 +296,31 @@ describe('chat', () => {
 });
 
 describe('refusals', () => {
-  const community = { phoneId: 'p', name: 'n', lat: 0, lon: 0, radio: 0, password: null, imageUrl: null, imageBase64: null };
+  const ask = { phoneId: 'p', chrono: true, lat: 0, lon: 0 };
+  const room = { ...ask, name: 'n', radio: 0, password: null, imageUrl: null, imageBase64: null };
+  const line = { phoneId: 'p', communityId: ROOM_IDS.terminal, msg: 'hola', nickname: 'n' };
+  const text = Buffer.from('plain text').toString('base64');
   test.each([
-    ['/report', 'POST', '{"phoneId": "p", '],
-    ['/report', 'POST', '[]'],
-    ['/report', 'POST', ''],
-    ['/report', 'POST', { chrono: true, lat: 0, lon: 0 }],
-    ['/report', 'POST', { phoneId: 'p', lat: 0, lon: 0 }],
-    ['/report', 'POST', { phoneId: 'p', chrono: true, lat: '-34.9', lon: 0 }],
-    ['/report', 'POST', { phoneId: 'p', chrono: true, lat: 91, lon: 0 }],
-    ['/report', 'POST', { phoneId: 'p', chrono: true, lat: 0, lon: 0, after: '123' }],
-    ['/community', 'PUT', { ...community, name: 7 }],
-    ['/community', 'PUT', { ...community, radio: -5 }],
-    ['/community', 'PUT', { ...community, radio: '50' }],
-    ['/community', 'PUT', { ...community, password: 1234 }],
-    ['/community', 'PUT', { ...community, imageBase64: 'not base64!' }],
-    ['/community', 'PUT', { ...community, imageBase64: Buffer.from('plain text').toString('base64') }],
-    ['/post', 'POST', { phoneId: 'p', nickname: 'n', lat: 0, lon: 0, imageBase64: null }],
-    ['/listen', 'POST', { phoneId: 'p' }],
-    ['/message', 'POST', { phoneId: 'p', communityId: ROOM_IDS.terminal, nickname: 'n' }],
-    ['/message', 'POST', { phoneId: 'p', communityId: ROOM_IDS.terminal, msg: null, nickname: 'n' }],
-    ['/__dev/push', 'POST', { 'community-id': ROOM_IDS.terminal, text: 'x' }],
-  ])('%s %s %j is a 400 with a short JSON error', async (path, method, body) => {
+    ['cut JSON', '/report', 'POST', '{"phoneId": "p", '],
+    ['a list body', '/report', 'POST', '[]'],
+    ['an empty body', '/report', 'POST', ''],
+    ['no phone id', '/report', 'POST', { ...ask, phoneId: undefined }],
+    ['no order flag', '/report', 'POST', { ...ask, chrono: undefined }],
+    ['a latitude as text', '/report', 'POST', { ...ask, lat: '-34.9' }],
+    ['a latitude past the pole', '/report', 'POST', { ...ask, lat: 91 }],
+    ['`after` as text', '/report', 'POST', { ...ask, after: '123' }],
+    ['a name that is a number', '/community', 'PUT', { ...room, name: 7 }],
+    ['a negative radius', '/community', 'PUT', { ...room, radio: -5 }],
+    ['a radius as text', '/community', 'PUT', { ...room, radio: '50' }],
+    ['a password that is a number', '/community', 'PUT', { ...room, password: 1234 }],
+    ['a picture that is not base64', '/community', 'PUT', { ...room, imageBase64: 'not base64!' }],
+    ['a picture that is no picture', '/community', 'PUT', { ...room, imageBase64: text }],
+    ['a post without text', '/post', 'POST', { ...ask, nickname: 'n', imageBase64: null }],
+    ['a join without room', '/listen', 'POST', { phoneId: 'p' }],
+    ['a line without words', '/message', 'POST', { ...line, msg: undefined }],
+    ['a line whose words are null', '/message', 'POST', { ...line, msg: null }],
+    ['a pushed line without sender', '/__dev/push', 'POST', { 'community-id': 'c', text: 'x' }],
+  ])('%s (%s) is a 400 with a short JSON error', async (_, path, method, body) => {
     const reply = await call(url, path, body, method);
     expect(reply.status).toBe(400);
     expect(record(reply.json).error).toEqual(expect.any(String));
@@ -254,14 +349,18 @@ describe('refusals', () => {
   });
 
   test.each(['/socket', '/elsewhere?client-id=x'])('refuses a feed at %s', async (path) => {
-    const failure = await new Promise<Error>((done) => new Feed(url.replace('http', 'ws') + path).socket.on('error', done));
+    const failure = await new Promise<Error>((done) =>
+      new Feed(url.replace('http', 'ws') + path).socket.on('error', done),
+    );
     expect(failure.message).toMatch(/400/);
   });
 
   test('garbage on the wire leaves the server answering', async () => {
     const socket = connect(server.port, '127.0.0.1');
     socket.on('error', () => {});
-    await new Promise<void>((done) => socket.write('\x00\x01 not http at all\r\n\r\n', () => done()));
+    await new Promise<void>((done) =>
+      socket.write('\x00\x01 not http at all\r\n\r\n', () => done()),
+    );
     socket.destroy();
     expect((await call(url, '/report', here)).status).toBe(200);
   });
@@ -269,13 +368,21 @@ describe('refusals', () => {
   test('answers a CORS preflight with the methods and headers it takes', async () => {
     const res = await fetch(`${url}/community`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'accept, content-type' },
+      headers: {
+        Origin: 'http://elsewhere:8081',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'accept, content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('PUT'));
-    expect(res.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('POST'));
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    expect(res.headers.get('access-control-allow-methods')).toEqual(
+      expect.stringContaining('POST'),
+    );
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'content-type',
+    );
     expect((await call(url, '/report', here)).headers.get('access-control-allow-origin')).toBe('*');
   });
 });

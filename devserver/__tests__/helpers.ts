@@ -7,24 +7,40 @@ export interface Reply {
   json: unknown;
 }
 
-export async function call(base: string, path: string, body: unknown, method = 'POST'): Promise<Reply> {
+export async function call(
+  base: string,
+  path: string,
+  body: unknown,
+  method = 'POST',
+): Promise<Reply> {
   const res = await fetch(base + path, {
     method,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
-  return { status: res.status, headers: res.headers, json: text === '' ? undefined : JSON.parse(text) };
+  return {
+    status: res.status,
+    headers: res.headers,
+    json: text === '' ? undefined : JSON.parse(text),
+  };
 }
 
 /** GET with the path sent exactly as written (fetch would normalise dot segments). */
-export function rawGet(port: number, path: string): Promise<{ status: number; type: string; body: string }> {
+export function rawGet(
+  port: number,
+  path: string,
+): Promise<{ status: number; type: string; body: string }> {
   return new Promise((done, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks).toString() }),
+        done({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks).toString(),
+        }),
       );
     });
     req.on('error', fail);
@@ -56,7 +72,8 @@ export class Feed {
   async frame(index: number): Promise<string> {
     const deadline = Date.now() + 2000;
     while (this.frames.length <= index) {
-      if (Date.now() > deadline) throw new Error(`no frame ${index}; got ${JSON.stringify(this.frames)}`);
+      if (Date.now() > deadline)
+        throw new Error(`no frame ${index}; got ${JSON.stringify(this.frames)}`);
       await new Promise<void>((wake) => {
         this.waiters.push(wake);
         setTimeout(wake, 50);
@@ -71,6 +88,7 @@ export class Feed {
 }
 
 export const record = (value: unknown): Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not a record: ${String(value)}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`not a record: ${String(value)}`);
   return value as Record<string, unknown>;
 };

@@ -3,7 +3,8 @@ import { openPostView, openPostViewInMapExplorer } from '../../actions/batchActi
 import { createAppStore } from '../../store';
 import screens, { initialScreens, type ScreensState } from '../screens';
 
-const run = (actions: Action[], from: ScreensState = initialScreens) => actions.reduce(screens, from);
+const run = (actions: Action[], from: ScreensState = initialScreens) =>
+  actions.reduce(screens, from);
 const triple = (s: ScreensState) => [s.actualScreen, s.actualScreenMode, s.previousScreen];
 
 describe('screens reducer', () => {
@@ -16,9 +17,17 @@ describe('screens reducer', () => {
   });
 
   test.each<[string, Action[], string[]]>([
-    ['a step back on the initial record', [changePreviousScreen()], ['MainScreen', 'Default', 'MainScreen']],
+    [
+      'a step back on the initial record',
+      [changePreviousScreen()],
+      ['MainScreen', 'Default', 'MainScreen'],
+    ],
     ['forward without a mode', [changeScreen('PostView')], ['PostView', 'Default', 'MainScreen']],
-    ['forward with mode null', [changeScreen('PostView', null)], ['PostView', 'Default', 'MainScreen']],
+    [
+      'forward with mode null',
+      [changeScreen('PostView', null)],
+      ['PostView', 'Default', 'MainScreen'],
+    ],
     [
       'post, then its map button',
       [changeScreen('PostView'), changeScreen('MapExplorer', 'PostView')],
@@ -46,7 +55,11 @@ describe('screens reducer', () => {
     ],
     [
       'then a step back keeps the map explorer in Default',
-      [changeScreen('MapExplorer'), changeScreen('MapExplorer', 'PostView'), changePreviousScreen()],
+      [
+        changeScreen('MapExplorer'),
+        changeScreen('MapExplorer', 'PostView'),
+        changePreviousScreen(),
+      ],
       ['MapExplorer', 'Default', 'MainScreen'],
     ],
     [
@@ -61,7 +74,9 @@ describe('screens reducer', () => {
   test('every handled action gives a new record; others keep the same one', () => {
     const s = run([changeScreen('PostView')]);
     expect(screens(initialScreens, changePreviousScreen())).not.toBe(initialScreens);
-    expect(screens(s, { type: 'FETCH_NEAR_COMMUNITIES', latitude: null, longitude: null, after: null })).toBe(s);
+    expect(
+      screens(s, { type: 'FETCH_NEAR_COMMUNITIES', latitude: null, longitude: null, after: null }),
+    ).toBe(s);
   });
 });
 

@@ -1,0 +1,116 @@
+// One row of a nearby list: the picture, the bold title and a line with the subtitle and the extra
+// text, all edged and tinted in the row's colour.
+import { memo } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import utils from '../utils';
+import CustomHighlight from './customHighlight';
+import { _rowHasChanged, type ListRow } from './radarRows';
+
+/** The height of every row, for the list's layout. */
+export const ROW_HEIGHT = 73;
+
+const TITLE_LIMIT = 43;
+
+// Read once: the text column keeps the width the window had at start.
+const columnWidth = Dimensions.get('window').width - 94;
+
+export interface RadarWallItemProps<R extends ListRow = ListRow> {
+  rowData: R;
+  color: string;
+  onPress: (row: R) => void;
+}
+
+/** The title as the row shows it: cut at 43 UTF-16 units, never inside a surrogate pair. */
+export function rowTitle(title: unknown): string | null {
+  if (typeof title !== 'string') return null;
+  return title.length > TITLE_LIMIT ? `${utils.substring16bit(title, 0, TITLE_LIMIT)}...` : title;
+}
+
+function hasAddress(source: ListRow['imageSource']): boolean {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return true;
+  return !('uri' in source) || (typeof source.uri === 'string' && source.uri !== '');
+}
+
+function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWallItemProps<R>) {
+  const title = rowTitle(rowData.title);
+  const kind = rowData.isCommunity ? 'community' : 'post';
+  return (
+    <CustomHighlight
+      onPress={() => onPress(rowData)}
+      underlayColor="#000"
+      testID={`row-${kind}-${String(rowData.id)}`}
+      accessibilityLabel={title ?? kind}
+    >
+      <View style={styles.row}>
+        <View style={styles.pictureBox}>
+          {hasAddress(rowData.imageSource) ? (
+            <Image
+              source={rowData.imageSource}
+              style={[styles.picture, { borderColor: color }]}
+              testID="row-picture"
+            />
+          ) : (
+            <View style={[styles.picture, { borderColor: color }]} testID="row-picture" />
+          )}
+        </View>
+        <View style={[styles.column, { borderBottomColor: color }]}>
+          {title !== null ? (
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          ) : null}
+          <View style={styles.line}>
+            <Text style={[styles.small, styles.subtitle, { color }]} numberOfLines={1}>
+              {rowData.subtitle}
+            </Text>
+            {rowData.extra ? (
+              <Text style={[styles.small, { color }]} numberOfLines={1}>
+                {rowData.extra}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </CustomHighlight>
+  );
+}
+
+// A rebuilt row is always a new record, so a row redraws whenever the list is rebuilt.
+export default memo(
+  RadarWallItem,
+  (a, b) => !_rowHasChanged(a.rowData, b.rowData) && a.color === b.color && a.onPress === b.onPress,
+) as typeof RadarWallItem;
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  pictureBox: { width: 94, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: 64,
+    height: 64,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: '#f4f4f4',
+  },
+  column: {
+    width: columnWidth,
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingRight: 10,
+    borderBottomWidth: 1,
+  },
+  title: { fontWeight: 'bold', fontSize: 14, color: '#222' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  small: { fontSize: 12 },
+  subtitle: { flexShrink: 1, marginRight: 8 },
+});

@@ -1,0 +1,154 @@
+// A floating action button that unfolds titled items above it; a choice folds them again. It lies
+// over its parent's lower right corner and lets touches through elsewhere while folded.
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Icon, { type IconName } from './icon';
+
+export interface ActionMenuItem {
+  title: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface ActionMenuProps {
+  /** Listed from the top. */
+  items: readonly ActionMenuItem[];
+  color: string;
+  icon?: IconName;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const BUTTON = 56;
+const ITEM = 40;
+
+export default function ActionMenu({
+  items,
+  color,
+  icon = 'plus',
+  testID = 'action-menu',
+  accessibilityLabel = 'Menu',
+}: ActionMenuProps) {
+  const [open, setOpen] = useState(false);
+  const [unfold] = useState(() => new Animated.Value(0));
+
+  const show = () => {
+    setOpen(true);
+    unfold.setValue(0);
+    Animated.timing(unfold, {
+      toValue: 1,
+      duration: 180,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  };
+  const fold = () => {
+    unfold.stopAnimation();
+    unfold.setValue(0);
+    setOpen(false);
+  };
+  const choose = (item: ActionMenuItem) => {
+    fold();
+    item.onPress();
+  };
+
+  const rotate = unfold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  const rise = unfold.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+
+  return (
+    <View style={styles.layer} testID={testID}>
+      {open ? (
+        <Pressable
+          style={styles.backdrop}
+          onPress={fold}
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="Cerrar"
+        />
+      ) : null}
+      <View style={styles.corner}>
+        {open ? (
+          <Animated.View style={[styles.items, { opacity: unfold, transform: [{ translateY: rise }] }]}>
+            {items.map((item) => (
+              <Pressable
+                key={item.title}
+                onPress={() => choose(item)}
+                style={styles.item}
+                testID={item.testID}
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+              >
+                <View style={[styles.label, { backgroundColor: item.color }]}>
+                  <Text style={styles.labelText}>{item.title}</Text>
+                </View>
+                <View style={[styles.circle, { backgroundColor: item.color }]}>
+                  <Icon name={item.icon} size={18} color="#fff" />
+                </View>
+              </Pressable>
+            ))}
+          </Animated.View>
+        ) : null}
+        <Pressable
+          onPress={open ? fold : show}
+          style={[styles.button, { backgroundColor: color }]}
+          testID={`${testID}-button`}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+        >
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Icon name={icon} size={24} color="#fff" />
+          </Animated.View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.3,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.6)' },
+  corner: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
+  items: { alignItems: 'flex-end', marginBottom: 12, marginRight: (BUTTON - ITEM) / 2 },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  label: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    marginRight: 12,
+    ...shadow,
+  },
+  labelText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  circle: {
+    width: ITEM,
+    height: ITEM,
+    borderRadius: ITEM / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+});
