@@ -1,4 +1,469 @@
-// Stand-in root worker until the effect workers land.
-export default function* startWorkers(): Generator {
-  // forks nothing yet
+// The effect workers: the only code that reads the stored profile and the position, waits on
+// timers and talks to the server. They reach the state through selectors and puts alone, and
+// every outside service through `call`, so a test can stand fakes in for the platform.
+import { CANCEL, type SagaIterator, type Task } from 'redux-saga';
+import { all, call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+
+import {
+  FETCH_NEAR_COMMUNITIES_SUCCEED,
+  LISTEN_TO_COMMUNITY,
+  SEND_MESSAGE_TO_COMMUNITY,
+} from '../actions/actionTypes';
+import {
+  addMessageToCommunity,
+  changePreviousScreen,
+  changeScreen,
+  fetchNearCommunities,
+  fetchNearCommunitiesSucceed,
+  listenToCommunitySucceed,
+  listenToCommunityFail,
+  loadUserProfile,
+  sendMessageToCommunity,
+  sendMessageToCommunityFail,
+  sendMessageToCommunitySucceed,
+  setNewPosition,
+  submitNewCommunityFail,
+  type Action,
+  type ActionOf,
+  type FeedMessage,
+  type Id,
+  type UserProfile,
+} from '../actions/actions';
+import { openCommunityChat } from '../actions/batchActions';
+import { showAlert } from '../platform/alert';
+import { getCurrentPosition } from '../platform/geolocation';
+import type { PositionFailure, PositionFix } from '../platform/geolocation/types';
+import { log } from '../platform/log';
+import type { Region } from '../platform/map/types';
+import { getItem } from '../platform/storage';
+import { getActualPosition, getChronoOrder, getNickname, getPhoneId } from '../reducers/selectors';
+import utils from '../utils';
+import { freshProfileImageAddress } from '../../imageAddresses';
+import properties from '../../properties';
+import { api, type CommunityReport } from './api';
+
+export const PROFILE_KEY = 'userProfile';
+export const GPS_ALERT = 'Habilita el GPS en tu celular para ubicar tu posición';
+export const POSITION_RETRY_MILLIS = 4000;
+export const POLL_MILLIS = 60000;
+const POSITION_OPTIONS = { timeout: 20000, maximumAge: 1000 };
+const POST_INFO = 'Post Info';
+const POST_COMMUNITY_RADIO = 50;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+// --- small operations ---------------------------------------------------------------------------
+
+/** Completes, with no value, once `millis` have passed. A cancelled wait lets its timer go. */
+export function waitMillis(millis: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, millis);
+  });
+  return Object.assign(done, { [CANCEL]: () => clearTimeout(timer) });
+}
+
+/** One request for the phone's position; a failure gives the failure record, never an error. */
+export async function readPosition(): Promise<PositionFix | PositionFailure> {
+  try {
+    return await getCurrentPosition(POSITION_OPTIONS);
+  } catch (error) {
+    return { error: describe(error) };
+  }
+}
+
+const readClock = () => Date.now();
+
+// --- the chat feed -----------------------------------------------------------------------------
+
+/** The server's WebSocket of live chat lines, handing out one decoded document at a time. */
+export class ChatFeed {
+  readonly socket: WebSocket;
+  private pending: { read: Promise<unknown>; complete: (document: unknown) => void } | null = null;
+
+  constructor(address: string) {
+    this.socket = new WebSocket(address);
+    this.socket.onmessage = (event: { data: unknown }) => this.receive(event.data);
+  }
+
+  /** The one pending read, made when none is pending. */
+  nextMessage(): Promise<unknown> {
+    if (!this.pending) {
+      let complete: (document: unknown) => void = () => {};
+      const read = new Promise<unknown>((resolve) => {
+        complete = resolve;
+      });
+      this.pending = { read, complete };
+    }
+    return this.pending.read;
+  }
+
+  private receive(frame: unknown) {
+    // Nobody is reading: the frame is lost, as the server expects of a busy client.
+    if (!this.pending || typeof frame !== 'string') return;
+    let document: unknown;
+    try {
+      // The first character is the server's frame kind, which means nothing to us.
+      document = JSON.parse(frame.slice(1));
+    } catch {
+      return;
+    }
+    const { complete } = this.pending;
+    this.pending = null;
+    complete(document);
+  }
+}
+
+/** "ws://host:port/socket?client-id=<phone id>"; a UUID passes the encoding unchanged. */
+export const feedAddress = (phoneId: string): string =>
+  'ws://' + properties.serverUrl + '/socket?client-id=' + encodeURIComponent(phoneId);
+
+/** Opens the socket at once and returns without waiting for the connection. */
+export function openChatFeed(address: string): ChatFeed {
+  return new ChatFeed(address);
+}
+
+const isEmptyDocument = (document: unknown): boolean =>
+  document === null || document === false || document === 0 || document === '';
+
+/** The second member of the first pair, or undefined when the document holds no line there. */
+function chatLineOf(document: unknown): unknown {
+  if (!Array.isArray(document)) return undefined;
+  const first: unknown = document[0];
+  if (!Array.isArray(first) || first.length < 2) return undefined;
+  const line: unknown = first[1];
+  return line ?? undefined;
+}
+
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function lineAction(line: unknown) {
+  const fields: FeedMessage = isRecord(line) ? line : {};
+  const communityId = fields['community-id'];
+  // A field the line lacks stays without a value in the action; the reducer copes with that.
+  return addMessageToCommunity(
+    (typeof communityId === 'string' || typeof communityId === 'number'
+      ? communityId
+      : undefined) as Id,
+    textOrNone(fields.text) as string,
+    textOrNone(fields.from) as string,
+    textOrNone(fields.nickname) as string,
+  );
+}
+
+/** Puts every chat line of the feed until an empty document comes. */
+export function* readChatFeed(feed: ChatFeed): SagaIterator {
+  // The server's greeting, never a chat line.
+  yield call([feed, feed.nextMessage]);
+  while (true) {
+    const document: unknown = yield call([feed, feed.nextMessage]);
+    if (isEmptyDocument(document)) return;
+    const line = chatLineOf(document);
+    if (line === undefined) continue;
+    try {
+      yield put(lineAction(line));
+    } catch (error) {
+      // One line that upsets the store must not silence the chat for the rest of the run.
+      yield call(log, 'A chat line could not be taken:', describe(error));
+    }
+  }
+}
+
+// --- the profile -------------------------------------------------------------------------------
+
+const freshProfile = (): UserProfile => ({
+  nickname: 'Anonymous',
+  userImage: freshProfileImageAddress,
+  phoneId: utils.generateUUID(),
+  firstTime: true,
+  chronoOrder: true,
+});
+
+/** The stored text as a profile, or why it can't be one. */
+function readStoredProfile(stored: unknown): UserProfile | string {
+  if (typeof stored !== 'string') return 'it is not a text';
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return 'it is not JSON';
+  }
+  if (!isRecord(value)) return 'it is not a record';
+  // Every request and the feed carry the phone id: a profile without one is no profile.
+  if (typeof value.phoneId !== 'string' || value.phoneId === '') return 'it holds no phone id';
+  return {
+    nickname: typeof value.nickname === 'string' ? value.nickname : 'Anonymous',
+    userImage: typeof value.userImage === 'string' ? value.userImage : freshProfileImageAddress,
+    phoneId: value.phoneId,
+    firstTime: false,
+    chronoOrder: typeof value.chronoOrder === 'boolean' ? value.chronoOrder : true,
+  };
+}
+
+/** Loads the stored profile (or a fresh one and the welcome), then opens the chat feed. */
+export function* loadProfile(): SagaIterator {
+  let profile: UserProfile | undefined;
+  try {
+    const stored: unknown = yield call(getItem, PROFILE_KEY);
+    if (stored !== null && stored !== undefined) {
+      const read = readStoredProfile(stored);
+      if (typeof read === 'string') {
+        yield call(log, `Stored profile ignored (${read}); starting with a fresh one`);
+      } else {
+        profile = read;
+      }
+    }
+  } catch (error) {
+    yield call(
+      log,
+      'Stored profile could not be read; starting with a fresh one:',
+      describe(error),
+    );
+  }
+  if (!profile) {
+    // Not stored: only the welcome sequence's save keeps a profile.
+    profile = freshProfile();
+    yield put(changeScreen('WelcomeScreen'));
+  }
+  yield put(loadUserProfile(profile));
+  try {
+    const feed: ChatFeed = yield call(openChatFeed, feedAddress(profile.phoneId));
+    yield spawn(readChatFeed, feed);
+  } catch (error) {
+    yield call(log, 'Chat feed could not be opened:', describe(error));
+  }
+}
+
+// --- the position poller -----------------------------------------------------------------------
+
+function fixOf(position: unknown): { latitude: number; longitude: number } | undefined {
+  if (!isRecord(position)) return undefined;
+  const { latitude, longitude } = position;
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+}
+
+/** Asks for the position until the first fix, then asks the server every minute about it. */
+export function* pollPosition(): SagaIterator {
+  let fix: { latitude: number; longitude: number } | undefined;
+  while (!fix) {
+    const position: unknown = yield call(readPosition);
+    fix = fixOf(position);
+    if (!fix) {
+      // The alert doesn't hold the poller: it asks again whether or not it was dismissed.
+      yield call(showAlert, GPS_ALERT);
+      yield call(waitMillis, POSITION_RETRY_MILLIS);
+    }
+  }
+  yield put(fetchNearCommunities(fix.latitude, fix.longitude, null));
+  yield put(setNewPosition(fix.latitude, fix.longitude));
+  let lastRequest: number = yield call(readClock);
+  while (true) {
+    yield call(waitMillis, POLL_MILLIS);
+    const position: Region = yield select(getActualPosition);
+    yield put(fetchNearCommunities(position.latitude, position.longitude, lastRequest));
+    lastRequest = yield call(readClock);
+  }
+}
+
+// --- the watched workers -----------------------------------------------------------------------
+
+/** Asks the server what is near; only the latest request's reply reaches the state. */
+export function* fetchNearCommunitiesWorker(
+  action: ActionOf<'FETCH_NEAR_COMMUNITIES'>,
+): SagaIterator {
+  try {
+    let { latitude, longitude } = action;
+    if (
+      latitude === null ||
+      latitude === undefined ||
+      longitude === null ||
+      longitude === undefined
+    ) {
+      const position: Region = yield select(getActualPosition);
+      ({ latitude, longitude } = position);
+    }
+    const phoneId: string = yield select(getPhoneId);
+    const chronoOrder: boolean = yield select(getChronoOrder);
+    const report: CommunityReport | undefined = yield call(api.getCommunities, {
+      latitude,
+      longitude,
+      phoneId,
+      chronoOrder,
+      // Left out, not null, when the action has none: the request then carries no `after`.
+      ...(action.after === undefined ? {} : { after: action.after }),
+    });
+    if (report) yield put(fetchNearCommunitiesSucceed(report.communities, report.posts));
+  } catch (error) {
+    yield call(log, 'Nearby fetch ended:', describe(error));
+  }
+}
+
+export function* sendMessageWorker(action: ActionOf<'SEND_MESSAGE_TO_COMMUNITY'>): SagaIterator {
+  try {
+    const nickname: string =
+      typeof action.nickname === 'string' && action.nickname !== ''
+        ? action.nickname
+        : yield select(getNickname);
+    const phoneId: string = yield select(getPhoneId);
+    const sent: true | undefined = yield call(api.sendMessageToCommunity, {
+      communityId: action.communityId,
+      phoneId,
+      message: action.message,
+      nickname,
+    });
+    // The line itself shows once the server sends it back on the feed.
+    yield put(sendMessageToCommunitySucceed(sent));
+  } catch (error) {
+    yield put(sendMessageToCommunityFail(describe(error)));
+  }
+}
+
+export function* listenWorker(action: ActionOf<'LISTEN_TO_COMMUNITY'>): SagaIterator {
+  try {
+    const phoneId: string = yield select(getPhoneId);
+    const lines: FeedMessage[] | undefined = yield call(api.listenToCommunity, {
+      communityId: action.communityId,
+      phoneId,
+    });
+    // No list: the DorUded stays not listening, so the next opening joins again.
+    if (Array.isArray(lines)) yield put(listenToCommunitySucceed(action.communityId, lines));
+  } catch (error) {
+    yield put(listenToCommunityFail(describe(error)));
+  }
+}
+
+export function* submitCommunityWorker(action: ActionOf<'SUBMIT_NEW_COMMUNITY'>): SagaIterator {
+  try {
+    const phoneId: string = yield select(getPhoneId);
+    const position: Region = yield select(getActualPosition);
+    yield call(api.submitNewCommunity, {
+      name: action.name,
+      imageBase64: action.imageBase64,
+      imageUrl: null,
+      radio: action.radio,
+      password: action.password,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      phoneId,
+    });
+    // Refresh and go back whatever the outcome: the API client has told the user of a failure.
+    yield put(fetchNearCommunities(null, null, null));
+    yield put(changePreviousScreen());
+  } catch {
+    yield put(submitNewCommunityFail());
+  }
+}
+
+export function* submitPostWorker(action: ActionOf<'SUBMIT_NEW_POST'>): SagaIterator {
+  try {
+    const position: Region = yield select(getActualPosition);
+    const phoneId: string = yield select(getPhoneId);
+    const nickname: string = yield select(getNickname);
+    yield call(api.submitNewPost, {
+      text: action.text,
+      imageBase64: action.imageBase64,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      phoneId,
+      nickname,
+    });
+    yield put(fetchNearCommunities(null, null, null));
+    yield put(changePreviousScreen());
+  } catch (error) {
+    yield call(log, 'Post submission ended:', describe(error));
+  }
+}
+
+/** A DorUded seeded with a post and the user's comment, opened once a nearby reply lists it. */
+export function* submitCommunityFromPostWorker(
+  action: ActionOf<'SUBMIT_NEW_POST_COMMUNITY'>,
+): SagaIterator {
+  try {
+    const phoneId: string = yield select(getPhoneId);
+    const id: Id | undefined = yield call(api.submitNewCommunity, {
+      name: action.name,
+      imageBase64: null,
+      imageUrl: action.imageUrl ?? null,
+      radio: POST_COMMUNITY_RADIO,
+      password: null,
+      latitude: action.postLat,
+      longitude: action.postLon,
+      phoneId,
+    });
+    // No room was made (the API client has said so): there is nothing to seed or open.
+    if (id === undefined || id === null) return;
+    // The post's own fields go as they are, even when the post has no text.
+    yield put(sendMessageToCommunity(id, action.postText as string, POST_INFO));
+    yield put(sendMessageToCommunity(id, action.postImage as string, POST_INFO));
+    yield put(sendMessageToCommunity(id, action.comment));
+    yield put(fetchNearCommunities(null, null));
+    // Any nearby reply will do, this refresh's or a later poll's; by then it has been merged.
+    yield take(FETCH_NEAR_COMMUNITIES_SUCCEED);
+    yield put(openCommunityChat(id, false));
+  } catch {
+    yield put(submitNewCommunityFail());
+  }
+}
+
+/** Puts the parts of a combined action in order, each after the one before went through. */
+export function* batchActionsWorker(action: ActionOf<'BATCH_ACTIONS'>): SagaIterator {
+  const parts: unknown = action.actions;
+  if (!Array.isArray(parts)) return;
+  for (const part of parts as Action[]) {
+    yield put(part);
+  }
+}
+
+// --- the root worker ---------------------------------------------------------------------------
+
+type Worker<T extends Action['type']> = (action: ActionOf<T>) => SagaIterator;
+
+// Workers are detached from their watcher, so one that fails ends alone and the watcher goes on.
+function watchEvery<T extends Action['type']>(type: T, worker: Worker<T>) {
+  return spawn(function* watch(): SagaIterator {
+    while (true) {
+      const action: ActionOf<T> = yield take(type);
+      yield spawn(worker, action);
+    }
+  });
+}
+
+function watchLatest<T extends Action['type']>(type: T, worker: Worker<T>) {
+  return spawn(function* watch(): SagaIterator {
+    let running: Task | undefined;
+    while (true) {
+      const action: ActionOf<T> = yield take(type);
+      // A cancelled fetch puts nothing; its request goes on and its reply is ignored.
+      if (running?.isRunning()) yield cancel(running);
+      running = yield spawn(worker, action);
+    }
+  });
+}
+
+/**
+ * Starts the nine long-lived tasks, each running its first steps before the next starts: the
+ * storage read, then the first position request, then the watchers. They are independent of
+ * this root and of one another.
+ */
+export default function* startWorkers(): SagaIterator {
+  yield all([
+    spawn(loadProfile),
+    spawn(pollPosition),
+    watchLatest('FETCH_NEAR_COMMUNITIES', fetchNearCommunitiesWorker),
+    watchEvery(SEND_MESSAGE_TO_COMMUNITY, sendMessageWorker),
+    watchEvery('BATCH_ACTIONS', batchActionsWorker),
+    watchEvery(LISTEN_TO_COMMUNITY, listenWorker),
+    watchEvery('SUBMIT_NEW_COMMUNITY', submitCommunityWorker),
+    watchEvery('SUBMIT_NEW_POST', submitPostWorker),
+    watchEvery('SUBMIT_NEW_POST_COMMUNITY', submitCommunityFromPostWorker),
+  ]);
 }

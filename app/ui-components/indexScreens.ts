@@ -2,17 +2,20 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../actions/actions';
+import { ChatScreen } from './chatScreen';
+import { CommunityPassword } from './communityPassword';
+import { MainScreen } from './mainScreen';
 import { placeholder } from './placeholder';
 
 const screens: Record<ScreenName, ComponentType> = {
-  MainScreen: placeholder('MainScreen'),
-  ChatScreen: placeholder('ChatScreen'),
+  MainScreen,
+  ChatScreen,
   CommunityForm: placeholder('CommunityForm'),
   PostForm: placeholder('PostForm'),
   PostView: placeholder('PostView'),
   SettingsForm: placeholder('SettingsForm'),
   MapExplorer: placeholder('MapExplorer'),
-  CommunityPassword: placeholder('CommunityPassword'),
+  CommunityPassword,
   WelcomeScreen: placeholder('WelcomeScreen'),
 };
 

@@ -71,7 +71,9 @@ function communityRow(community: Community): CommunityRow {
     title: typeof community.name === 'string' ? community.name : undefined,
     subtitle: communitySubtitle(community),
     imageSource:
-      typeof image === 'string' && image !== '' ? { uri: resolveImageAddress(image) } : communityMarker,
+      typeof image === 'string' && image !== ''
+        ? { uri: resolveImageAddress(image) }
+        : communityMarker,
     extra: isSet(community.radio) ? `Radio ${String(community.radio)} mts` : '',
     isCommunity: true,
     listening: community.listening,
@@ -105,6 +107,18 @@ function postRow(post: Post): PostRow {
     lat: coordinates?.lat,
     lon: coordinates?.lon,
   };
+}
+
+export const rowColors = {
+  community: '#55cc99',
+  highlighted: '#FF5A5A',
+  post: '#55c4cc',
+} as const;
+
+/** The colour that tells the kinds of row apart. */
+export function rowColor(row: ListRow): string {
+  if (row.isCommunity) return rowColors.community;
+  return row.highlights ? rowColors.highlighted : rowColors.post;
 }
 
 /** The list's row test: a row has changed unless it is the very same record. */

@@ -4,7 +4,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { changeScreen, fetchNearCommunities, type Action, type ScreenName } from '../actions/actions';
+import {
+  changeScreen,
+  fetchNearCommunities,
+  type Action,
+  type ScreenName,
+} from '../actions/actions';
 import {
   openCommunityChat,
   openPasswordView,
@@ -21,23 +26,13 @@ import {
   type PostRow,
   type RadarRows,
   type RadarWallOwnProps,
+  rowColor,
+  rowColors,
 } from './radarRows';
 import RadarWallItem, { ROW_HEIGHT } from './radarWallItem';
 
-export { _rowHasChanged, buildRadarRows };
+export { _rowHasChanged, buildRadarRows, rowColor, rowColors };
 export type { CommunityRow, ListRow, PostRow, RadarRows, RadarWallOwnProps };
-
-export const rowColors = {
-  community: '#55cc99',
-  highlighted: '#FF5A5A',
-  post: '#55c4cc',
-} as const;
-
-/** The colour that tells the kinds of row apart. */
-export function rowColor(row: ListRow): string {
-  if (row.isCommunity) return rowColors.community;
-  return row.highlights ? rowColors.highlighted : rowColors.post;
-}
 
 /** A DorUded with a password goes through the password screen; an open one straight to its chat. */
 export function onPressCommunityRow(dispatch: Dispatch<Action>, row: CommunityRow): void {

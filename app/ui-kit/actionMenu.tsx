@@ -70,7 +70,9 @@ export default function ActionMenu({
       ) : null}
       <View style={styles.corner}>
         {open ? (
-          <Animated.View style={[styles.items, { opacity: unfold, transform: [{ translateY: rise }] }]}>
+          <Animated.View
+            style={[styles.items, { opacity: unfold, transform: [{ translateY: rise }] }]}
+          >
             {items.map((item) => (
               <Pressable
                 key={item.title}
@@ -115,9 +117,11 @@ const shadow = {
   elevation: 4,
 } as const;
 
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.6)' },
+  layer: { ...fill, pointerEvents: 'box-none' },
+  backdrop: { ...fill, backgroundColor: 'rgba(255,255,255,0.6)' },
   corner: {
     position: 'absolute',
     right: 24,

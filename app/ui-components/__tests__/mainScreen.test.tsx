@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import {
+  changePreviousScreen,
+  changeScreen,
+  fetchNearCommunitiesSucceed,
+  type Action,
+} from '../../actions/actions';
+import { createAppStore, type AppStore } from '../../store';
+import ScreenRouter from '../screenRouter';
+
+// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
+);
+
+let frames: FrameRequestCallback[];
+let seen: Action[];
+let store: AppStore;
+
+beforeEach(() => {
+  frames = [];
+  seen = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+    frames.push(cb);
+    return frames.length;
+  });
+  ({ store } = createAppStore(function* record() {
+    yield takeEvery('*', (action: Action) => {
+      seen.push(action);
+    });
+  }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
+
+async function renderApp() {
+  store.dispatch(
+    fetchNearCommunitiesSucceed(
+      [{ id: 'g', name: 'Tres Cruces al día', lat: 0, lon: 0, distance: 0.1 }],
+      [
+        { id: 'p', coordinates: { lat: 0, lon: 0 }, text: 'Corte en Bulevar', distance: 0.2 },
+        { id: 'e', coordinates: { lat: 0, lon: 0 }, text: 'Mural', event: true, distance: 0.3 },
+      ],
+    ),
+  );
+  await render(
+    <Provider store={store}>
+      <ScreenRouter />
+    </Provider>,
+  );
+  // The tab view draws the pages beside the current one a tick later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  seen.length = 0;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const TITLES = ['RozErevi', 'ZizEvozs', 'Eventos'];
+
+describe('MainScreen', () => {
+  test('shows the header and three tabs, opening on the middle one', async () => {
+    await renderApp();
+    expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen();
+    expect(screen.getByText('QUELVO')).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(TITLES);
+    expect(tab('ZizEvozs')).toBeSelected();
+    expect(tab('RozErevi')).not.toBeSelected();
+    // All three lists stay alive, each with its own kind (the two beside are hidden from view).
+    const hidden = { includeHiddenElements: true };
+    const rowIn = (list: string, row: string) =>
+      within(screen.getByTestId(list, hidden)).getByTestId(row, hidden);
+    expect(rowIn('radar-wall-communities', 'row-community-g')).toBeOnTheScreen();
+    expect(rowIn('radar-wall-posts', 'row-post-p')).toBeOnTheScreen();
+    expect(rowIn('radar-wall-events', 'row-post-e')).toBeOnTheScreen();
+    expect(screen.queryByTestId('radar-wall-events')).not.toBeOnTheScreen();
+    // Only the ZizEvozs list carries the create menu.
+    expect(screen.getAllByTestId('create-menu-button', hidden)).toHaveLength(1);
+  });
+
+  test('pressing a tab selects it', async () => {
+    await renderApp();
+    await fireEvent.press(tab('Eventos'));
+    expect(tab('Eventos')).toBeSelected();
+    expect(screen.getByTestId('radar-wall-events')).toBeOnTheScreen();
+    await fireEvent.press(tab('RozErevi'));
+    expect(tab('RozErevi')).toBeSelected();
+    expect(tab('ZizEvozs')).not.toBeSelected();
+  });
+
+  test.each([
+    ['profile-button', 'SettingsForm'],
+    ['map-button', 'MapExplorer'],
+  ] as const)('the %s opens %s in mode Default, one frame later', async (testID, name) => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(seen).toEqual([]);
+    await runFrame();
+    expect(seen).toEqual([changeScreen(name)]);
+    expect(store.getState().screens).toMatchObject({
+      actualScreen: name,
+      actualScreenMode: 'Default',
+    });
+    expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+  });
+
+  test('coming back shows the ZizEvozs tab again, whatever tab was in view', async () => {
+    await renderApp();
+    await fireEvent.press(tab('RozErevi'));
+    await act(() => store.dispatch(changeScreen('ChatScreen')));
+    await act(() => store.dispatch(changePreviousScreen()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen();
+    expect(tab('ZizEvozs')).toBeSelected();
+  });
+});

@@ -1,0 +1,368 @@
+// The body of a chat: the lines of one DorUded as a scrolling list that opens at the newest line and
+// follows new ones, and under it the input bar (or, out of range, a notice in its place).
+import { Component, memo } from 'react';
+import {
+  Animated,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type EmitterSubscription,
+  type LayoutChangeEvent,
+  type ViewToken,
+} from 'react-native';
+
+import type { ChatMessage } from '../../actions/actions';
+import TextButton from '../../ui-kit/textButton';
+import type { ChatLooks } from './looks';
+import { Message } from './message';
+import { buildRows, scrollRequestFor, type ChatRow, type RowTable } from './rowTable';
+
+const BAR_HEIGHT = 44;
+const KEYBOARD_SHOW_MS = 200;
+const KEYBOARD_HIDE_MS = 150;
+// The scroll that follows the keyboard waits for the list to have shrunk.
+const SCROLL_AFTER_KEYBOARD_MS = 200;
+
+/** What the view hands to `handleSend`; only `text` is meant to be used. */
+export interface OutgoingMessage {
+  text: string;
+  name: string;
+  image: null;
+  position: 'right';
+  date: Date;
+}
+
+export interface ChatViewProps {
+  messages: readonly ChatMessage[];
+  handleSend: (message: OutgoingMessage) => void;
+  maxHeight: number;
+  hideTextInput?: boolean;
+  hideMessage?: string;
+  placeholder?: string;
+  sendButtonText?: string;
+  loadEarlierMessagesButton?: boolean;
+  loadEarlierMessagesButtonText?: string;
+  autoFocus?: boolean;
+  styles?: ChatLooks;
+  /** The DorUded the lines belong to; a different one rebuilds every row. */
+  listId?: unknown;
+}
+
+interface State {
+  table: RowTable;
+  text: string;
+}
+
+const ChatRowView = memo(function ChatRowView({ row, looks }: { row: ChatRow; looks: ChatLooks }) {
+  return (
+    <View>
+      {row.header !== null ? (
+        <Text style={styles.date} testID="chat-date">
+          {row.header}
+        </Text>
+      ) : null}
+      <Message
+        rowData={row.message}
+        diffMessage={row.previous}
+        position={row.message.position}
+        styles={looks}
+      />
+    </View>
+  );
+});
+
+const keyOf = (row: ChatRow) => String(row.key);
+// A row counts as visible as soon as a sliver of it shows.
+const viewabilityConfig = { itemVisiblePercentThreshold: 1 };
+const preLoadEarlierMessages = () => {};
+
+const ownLooks: ChatLooks = {};
+
+export default class ChatView extends Component<ChatViewProps, State> {
+  static defaultProps = {
+    hideTextInput: false,
+    hideMessage: 'No puedes participar',
+    placeholder: '',
+    sendButtonText: 'Enviar',
+    loadEarlierMessagesButton: false,
+    loadEarlierMessagesButtonText: 'Cargar mensajes anteriores',
+    autoFocus: false,
+  };
+
+  private readonly listViewMaxHeight: number;
+  private readonly height: Animated.Value;
+  private list: FlatList<ChatRow> | null = null;
+  private firstDisplay = true;
+  private listHeight = 0;
+  private contentHeight = 0;
+  private scrollToBottomOnNextRender = false;
+  private scrollAnimated = true;
+  private visibleRows: ReadonlySet<string> = new Set();
+  private mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private keyboard: EmitterSubscription[] = [];
+  private looksFor: ChatLooks | undefined;
+  private looks: ChatLooks = ownLooks;
+
+  constructor(props: ChatViewProps) {
+    super(props);
+    this.listViewMaxHeight = props.maxHeight - BAR_HEIGHT;
+    this.height = new Animated.Value(this.listViewMaxHeight);
+    this.state = { table: buildRows(props.messages, null, props.listId), text: '' };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.keyboard = [
+      Keyboard.addListener('keyboardDidShow', (e) =>
+        this.onKeyboardDidShow(e?.endCoordinates?.height ?? 0),
+      ),
+      Keyboard.addListener('keyboardDidHide', () => this.onKeyboardDidHide()),
+    ];
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.keyboard.forEach((s) => s.remove());
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.height.stopAnimation();
+  }
+
+  componentDidUpdate(prev: ChatViewProps) {
+    const { messages, listId, hideTextInput } = this.props;
+    if (listId !== prev.listId) {
+      // Another DorUded: every row is made anew and the list opens at its newest line.
+      this.setMessages(messages, 'fresh');
+    } else if (messages !== prev.messages) {
+      const request = scrollRequestFor(this.state.table.messages, messages, this.visibleRows);
+      if (request !== null) this.setMessages(messages, request);
+    }
+    if (hideTextInput !== prev.hideTextInput) {
+      // The other bar has the same height; a shrink for the keyboard no longer applies.
+      this.height.stopAnimation();
+      this.height.setValue(this.listViewMaxHeight);
+    }
+  }
+
+  private setMessages(
+    messages: readonly ChatMessage[],
+    request: 'bottom' | 'keep' | 'none' | 'fresh',
+  ) {
+    const fresh = request === 'fresh';
+    this.setState((s) => ({
+      table: buildRows(messages, fresh ? null : s.table, this.props.listId),
+    }));
+    if (request === 'bottom' || fresh) {
+      this.scrollToBottomOnNextRender = true;
+      this.scrollAnimated = !fresh;
+    }
+    // Lines that come in above the shown ones leave the view where it is: the list is anchored at
+    // its newest line, so keeping the position needs no scroll.
+  }
+
+  private onLayout = (e: LayoutChangeEvent) => {
+    this.listHeight = e.nativeEvent.layout.height;
+    if (this.firstDisplay) {
+      this.firstDisplay = false;
+      requestAnimationFrame(() => {
+        if (this.mounted) this.scrollToBottom(false);
+      });
+    }
+  };
+
+  // The content's height is where the content ends: the moment the new rows have been laid out.
+  private onContentSizeChange = (_width: number, height: number) => {
+    this.contentHeight = height;
+    if (this.scrollToBottomOnNextRender) {
+      this.scrollToBottomOnNextRender = false;
+      this.scrollToBottom(this.scrollAnimated);
+    }
+  };
+
+  private onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    this.visibleRows = new Set(viewableItems.map((v) => v.key));
+  };
+
+  /** Brings the newest line to the list's bottom edge; content no taller than the list stays. */
+  scrollToBottom(animated = true) {
+    if (this.listHeight === 0 || this.contentHeight === 0) return;
+    if (this.contentHeight <= this.listHeight) return;
+    // The list is drawn bottom-up: offset 0 is its end.
+    this.list?.scrollToOffset({ offset: 0, animated });
+  }
+
+  private onKeyboardDidShow(keyboardHeight: number) {
+    this.onKeyboardWillShow(keyboardHeight);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) this.scrollToBottom(true);
+    }, SCROLL_AFTER_KEYBOARD_MS);
+    this.timers.add(timer);
+  }
+
+  private onKeyboardWillShow(keyboardHeight: number) {
+    Animated.timing(this.height, {
+      toValue: this.listViewMaxHeight - keyboardHeight,
+      duration: KEYBOARD_SHOW_MS,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private onKeyboardDidHide() {
+    this.onKeyboardWillHide();
+  }
+
+  private onKeyboardWillHide() {
+    Animated.timing(this.height, {
+      toValue: this.listViewMaxHeight,
+      duration: KEYBOARD_HIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private onChangeText = (text: string) => {
+    this.setState({ text });
+  };
+
+  private onSend = () => {
+    const text = this.state.text.trim();
+    if (text === '') return;
+    const message: OutgoingMessage = {
+      text,
+      name: 'Sender',
+      image: null,
+      position: 'right',
+      date: new Date(),
+    };
+    this.onChangeText('');
+    this.props.handleSend(message);
+  };
+
+  private currentLooks(): ChatLooks {
+    if (this.props.styles !== this.looksFor) {
+      this.looksFor = this.props.styles;
+      this.looks = { ...ownLooks, ...this.props.styles };
+    }
+    return this.looks;
+  }
+
+  private setList = (list: FlatList<ChatRow> | null) => {
+    this.list = list;
+  };
+
+  private renderRow = ({ item }: { item: ChatRow }) => (
+    <ChatRowView row={item} looks={this.currentLooks()} />
+  );
+
+  private renderLoadEarlierMessages() {
+    if (!this.props.loadEarlierMessagesButton) return null;
+    return (
+      <View style={styles.loadEarlier}>
+        <TextButton
+          label={this.props.loadEarlierMessagesButtonText ?? ''}
+          onPress={preLoadEarlierMessages}
+          testID="load-earlier"
+          textStyle={styles.loadEarlierText}
+        />
+      </View>
+    );
+  }
+
+  private renderTextInput() {
+    const { hideTextInput, hideMessage, placeholder, sendButtonText, autoFocus } = this.props;
+    if (hideTextInput) {
+      return (
+        <View style={styles.bar}>
+          <Text style={styles.notice} numberOfLines={2} testID="chat-notice">
+            {hideMessage}
+          </Text>
+        </View>
+      );
+    }
+    const disabled = this.state.text.trim() === '';
+    return (
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.input}
+          value={this.state.text}
+          onChangeText={this.onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#ccc"
+          autoFocus={autoFocus}
+          // No submit handler: the return key never sends.
+          testID="chat-input"
+          accessibilityLabel={placeholder || 'Mensaje'}
+        />
+        <TextButton
+          label={sendButtonText ?? ''}
+          color={disabled ? '#999' : '#0084ff'}
+          disabled={disabled}
+          onPress={this.onSend}
+          testID="chat-send"
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { maxHeight } = this.props;
+    return (
+      <View style={[styles.container, { height: maxHeight }]} testID="chat-view">
+        <Animated.View style={{ height: this.height }} testID="chat-list-area">
+          <FlatList
+            ref={this.setList}
+            style={styles.list}
+            // Drawn bottom-up so that it opens at the newest line without measuring every row.
+            inverted
+            contentContainerStyle={styles.content}
+            data={this.state.table.rows}
+            keyExtractor={keyOf}
+            renderItem={this.renderRow}
+            ListFooterComponent={this.renderLoadEarlierMessages()}
+            onLayout={this.onLayout}
+            onContentSizeChange={this.onContentSizeChange}
+            onViewableItemsChanged={this.onViewableItemsChanged}
+            viewabilityConfig={viewabilityConfig}
+            keyboardShouldPersistTaps="always"
+            keyboardDismissMode="none"
+            testID="chat-list"
+          />
+        </Animated.View>
+        {this.renderTextInput()}
+      </View>
+    );
+  }
+}
+
+export { ChatView };
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#fff' },
+  list: { flex: 1 },
+  // In a bottom-up list this keeps a short chat at the top, under the load-earlier row.
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 6 },
+  loadEarlier: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  loadEarlierText: { fontSize: 14 },
+  date: {
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#b2b2b2',
+    marginTop: 5,
+    marginBottom: 8,
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#b2b2b2',
+    backgroundColor: '#fff',
+  },
+  input: { flex: 1, height: 30, marginLeft: 10, fontSize: 15, paddingVertical: 0 },
+  notice: { flex: 1, color: 'red', fontSize: 14, textAlign: 'center', paddingHorizontal: 10 },
+});

@@ -1,0 +1,108 @@
+// The live chat of the open DorUded: a green header with its picture and name, and the chat view,
+// whose input gives way to a notice while the user stands outside the DorUded's radius.
+import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { connect } from 'react-redux';
+
+import { changePreviousScreen, sendMessageToCommunity } from '../actions/actions';
+import type { Action, ChatMessage, Community, Id } from '../actions/actions';
+import { communityMarker } from '../assets';
+import type { AppState } from '../store';
+import FadeIn from '../ui-kit/fadeIn';
+import Icon from '../ui-kit/icon';
+import ScreenHeader from '../ui-kit/screenHeader';
+import { colors } from '../ui-kit/theme';
+import utils, { resolveImageAddress } from '../utils';
+import { ChatView, type OutgoingMessage } from './chat/chatView';
+import type { ChatLooks } from './chat/looks';
+
+const TITLE_LIMIT = 15;
+// Read once per run: the list and its bar fill the window below the header.
+const MAX_HEIGHT = Dimensions.get('window').height - 85;
+const NO_MESSAGES: readonly ChatMessage[] = [];
+
+const looks: ChatLooks = {
+  bubbleLeft: { backgroundColor: '#e6e6eb', marginRight: 70 },
+  bubbleRight: { backgroundColor: colors.green, marginLeft: 70 },
+};
+
+/** Present and neither false, 0 nor the empty text. */
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+export function chatTitle(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return name.length > TITLE_LIMIT ? `${utils.substring16bit(name, 0, TITLE_LIMIT)}...` : name;
+}
+
+/** True while the user is farther from the DorUded than its radius allows for chatting. */
+export function outOfRange(community: Pick<Community, 'radio' | 'distance'> | undefined): boolean {
+  if (!community || !isSet(community.radio)) return false;
+  return 1000 * Number(community.distance) > Number(community.radio);
+}
+
+function pictureOf(community: Community | undefined): ImageSourcePropType {
+  const address = community?.['image-uri'];
+  return typeof address === 'string' && address !== ''
+    ? { uri: resolveImageAddress(address) }
+    : communityMarker;
+}
+
+interface Props {
+  community: Community | undefined;
+  selectedId: Id | null;
+  dispatch: (action: Action) => void;
+}
+
+function ChatScreen({ community, selectedId, dispatch }: Props) {
+  // With no held DorUded under the selected id, a line still goes out to that id.
+  const communityId = community?.id ?? selectedId;
+  const handleSend = (message: OutgoingMessage) => {
+    if (communityId === null || communityId === undefined) return;
+    dispatch(sendMessageToCommunity(communityId, message.text));
+  };
+  const radio = community?.radio;
+  return (
+    <FadeIn>
+      <ScreenHeader
+        title={chatTitle(community?.name)}
+        onBack={() => dispatch(changePreviousScreen())}
+        style={styles.header}
+        tint={colors.white}
+        titleTestID="chat-title"
+        left={<Image source={pictureOf(community)} style={styles.picture} testID="chat-picture" />}
+        right={<Icon name="bars" size={22} color={colors.white} />}
+      />
+      <View style={styles.body}>
+        <ChatView
+          autoFocus={false}
+          hideTextInput={outOfRange(community)}
+          hideMessage={`Debes estar a menos de ${String(radio)} mts para chatear`}
+          loadEarlierMessagesButton
+          loadEarlierMessagesButtonText="Cargar mensajes anteriores"
+          messages={community?.messages ?? NO_MESSAGES}
+          placeholder="Escribir mensaje"
+          sendButtonText="Enviar"
+          handleSend={handleSend}
+          maxHeight={MAX_HEIGHT}
+          styles={looks}
+          listId={communityId}
+        />
+      </View>
+    </FadeIn>
+  );
+}
+
+const mapStateToProps = (state: AppState) => ({
+  community: utils.getSelectedCommunity(state.communities),
+  selectedId: state.communities.get('selectedCommunity'),
+});
+
+const ConnectedChatScreen = connect(mapStateToProps)(ChatScreen);
+export default ConnectedChatScreen;
+export { ConnectedChatScreen as ChatScreen };
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.green, borderBottomWidth: 0 },
+  picture: { width: 44, height: 44, borderRadius: 22, marginRight: 8 },
+  body: { marginTop: 5 },
+});

@@ -1,0 +1,146 @@
+// The start screen: a header with the profile and map buttons, and three swipeable nearby lists.
+import { useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { changeScreen, type Action } from '../actions/actions';
+import Icon from '../ui-kit/icon';
+import { colors } from '../ui-kit/theme';
+import CustomHighlight from './customHighlight';
+import { RadarWall } from './radarWall';
+
+type TabKey = 'communities' | 'posts' | 'events';
+
+interface TabRoute {
+  key: TabKey;
+  title: string;
+  testID: string;
+}
+
+const routes: TabRoute[] = [
+  { key: 'communities', title: 'RozErevi', testID: 'tab-communities' },
+  { key: 'posts', title: 'ZizEvozs', testID: 'tab-posts' },
+  { key: 'events', title: 'Eventos', testID: 'tab-events' },
+];
+
+// The middle tab, every time the screen is shown afresh.
+const FIRST_TAB = 1;
+
+const initialLayout = { width: Dimensions.get('window').width };
+
+function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+  switch (route.key) {
+    case 'communities':
+      return (
+        <RadarWall
+          tabLabel={route.title}
+          communities
+          posts={false}
+          events={false}
+          showButton={false}
+        />
+      );
+    case 'posts':
+      return (
+        <RadarWall tabLabel={route.title} communities={false} posts events={false} showButton />
+      );
+    case 'events':
+      return (
+        <RadarWall
+          tabLabel={route.title}
+          communities={false}
+          posts={false}
+          events
+          showButton={false}
+        />
+      );
+  }
+}
+
+function renderTabBar(props: Parameters<typeof TabBar<TabRoute>>[0]) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.green}
+      inactiveColor={colors.grey}
+      pressColor={colors.paleGreen}
+      testID="main-tabs"
+    />
+  );
+}
+
+interface Props {
+  dispatch: Dispatch<Action>;
+}
+
+function MainScreen({ dispatch }: Props) {
+  const [index, setIndex] = useState(FIRST_TAB);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <CustomHighlight
+          onPress={() => dispatch(changeScreen('SettingsForm'))}
+          underlayColor={colors.headerUnderlay}
+          style={styles.headerButton}
+          testID="profile-button"
+          accessibilityLabel="bars"
+        >
+          <Icon name="bars" size={24} color={colors.text} />
+        </CustomHighlight>
+        <Text style={styles.title} testID="main-title">
+          QUELVO
+        </Text>
+        <CustomHighlight
+          onPress={() => dispatch(changeScreen('MapExplorer'))}
+          underlayColor={colors.headerUnderlay}
+          style={styles.headerButton}
+          testID="map-button"
+          accessibilityLabel="map"
+        >
+          <Icon name="map" size={22} color={colors.text} />
+        </CustomHighlight>
+      </View>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={initialLayout}
+        style={styles.tabs}
+      />
+    </View>
+  );
+}
+
+const ConnectedMainScreen = connect()(MainScreen);
+
+export default ConnectedMainScreen;
+export { ConnectedMainScreen as MainScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  headerButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 3,
+    color: colors.green,
+  },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: '#fff', elevation: 2, shadowOpacity: 0.1 },
+  indicator: { backgroundColor: colors.green, height: 3 },
+});
