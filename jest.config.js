@@ -1,6 +1,10 @@
 // Three projects: app code as the phone sees it, web-only files under the web preset,
 // and the development server in plain Node.
 const ignore = ['/node_modules/', '/dist', '/e2e/', '/.expo/'];
+// Expo's list of packages to transpile, plus react-redux, whose React Native build is plain ESM.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-redux|react-native-tab-view|react-native-pager-view))',
+];
 module.exports = {
   projects: [
     {
@@ -13,6 +17,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'web',
@@ -20,6 +25,7 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/__tests__/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'devserver',

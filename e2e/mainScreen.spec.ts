@@ -50,7 +50,7 @@ async function swipe(page: Page, dx: number) {
   const y = Math.round(box.y + (height - box.y) / 2);
   const from = Math.round(dx < 0 ? width * 0.85 : width * 0.15);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y }],
@@ -166,6 +166,8 @@ test.describe('main screen', () => {
     for (const title of ['Actualizar info', 'Crear DorUded', 'Emitir ZizEvoz']) {
       await expect(page.getByRole('button', { name: title })).toBeVisible();
     }
+    await page.waitForTimeout(400); // let the unfolding finish for the picture
+    await page.screenshot({ path: 'test-results/mainScreen-menu.png' });
 
     await page.getByRole('button', { name: 'Crear DorUded' }).click();
     await expect(page.getByTestId('screen-CommunityForm')).toBeVisible();

@@ -36,7 +36,6 @@ function CommunityPassword({ community, dispatch }: Props) {
   }, []);
 
   const confirmPassword = () => {
-    console.log('DEBUG confirm', JSON.stringify(community?.password), password);
     if (community && passwordMatches(community, password)) {
       dispatch(openCommunityChat(community.id, community.listening));
     } else {

@@ -3,20 +3,25 @@ import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../actions/actions';
 import { ChatScreen } from './chatScreen';
+import { CommunityForm } from './communityForm';
 import { CommunityPassword } from './communityPassword';
 import { MainScreen } from './mainScreen';
-import { placeholder } from './placeholder';
+import { MapExplorer } from './mapExplorer';
+import { PostForm } from './postForm';
+import { PostView } from './postView';
+import { SettingsForm } from './settingsForm';
+import { WelcomeScreen } from './welcomeScreen';
 
 const screens: Record<ScreenName, ComponentType> = {
   MainScreen,
   ChatScreen,
-  CommunityForm: placeholder('CommunityForm'),
-  PostForm: placeholder('PostForm'),
-  PostView: placeholder('PostView'),
-  SettingsForm: placeholder('SettingsForm'),
-  MapExplorer: placeholder('MapExplorer'),
+  CommunityForm,
+  PostForm,
+  PostView,
+  SettingsForm,
+  MapExplorer,
   CommunityPassword,
-  WelcomeScreen: placeholder('WelcomeScreen'),
+  WelcomeScreen,
 };
 
 export default screens;

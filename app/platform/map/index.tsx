@@ -40,7 +40,7 @@ export const MapView = (({
       ref={mapRef}
       style={style ?? StyleSheet.absoluteFill}
       initialRegion={plainRegion(initialRegion)}
-      onRegionChangeComplete={(region) => onRegionChangeComplete(plainRegion(region))}
+      onRegionChangeComplete={(region: Region) => onRegionChangeComplete(plainRegion(region))}
       testID={testID}
     >
       {markers.map((m) => (

@@ -5,7 +5,15 @@ import 'leaflet/dist/leaflet.css';
 import './callout.css';
 
 import * as L from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,7 +21,6 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import { createPortal } from 'react-dom';
 
 import { tiles, type TileSetting } from './tiles';
 import {
@@ -35,7 +42,14 @@ interface RegisteredAsset {
   scales?: number[];
 }
 
+// react-dom ships no types here; this is the one part of it the map needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed here, untyped there
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactPortal;
+};
+
 // The bundler registers every `require`d picture with react-native-web's asset registry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an internal module, untyped
 const assetRegistry = require('react-native-web/dist/modules/AssetRegistry') as {
   getAssetByID(id: number): RegisteredAsset | undefined;
 };
@@ -82,7 +96,8 @@ function iconFor(address: string | undefined, anchor: MapPoint | undefined): L.I
   const a = anchor ?? { x: 0.5, y: 0 };
   return L.icon({
     // A transparent pixel when there is no address, so the marker still takes presses.
-    iconUrl: address ?? 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==',
+    iconUrl:
+      address ?? 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==',
     iconSize: [ICON_SIZE, ICON_SIZE],
     iconAnchor: [ICON_SIZE / 2, ICON_SIZE],
     // From the icon's anchor (its bottom centre) to the point the callout points at.
@@ -304,6 +319,7 @@ export const MapView = (({
 }) satisfies MapApi['MapView'];
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: '#e8e4dc' },
+  // Its own stacking context: Leaflet's panes and controls stay under our overlays.
+  box: { flex: 1, overflow: 'hidden', zIndex: 0, backgroundColor: '#e8e4dc' },
   callout: { width: CALLOUT_WIDTH, cursor: 'pointer' },
 });

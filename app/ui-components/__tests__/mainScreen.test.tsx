@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import {
@@ -8,13 +9,9 @@ import {
   fetchNearCommunitiesSucceed,
   type Action,
 } from '../../actions/actions';
-import { createAppStore, type AppStore } from '../../store';
-import ScreenRouter from '../screenRouter';
+import { createAppStore, type AppState, type AppStore } from '../../store';
+import { MainScreen } from '../mainScreen';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 
 let frames: FrameRequestCallback[];
 let seen: Action[];
@@ -37,6 +34,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
 
+// Shows MainScreen while it is the screen, afresh each time, as the router does; other screens
+// (maps and all) are only named, keeping this test to MainScreen itself.
+function Screens() {
+  const name = useSelector((state: AppState) => state.screens.actualScreen);
+  return name === 'MainScreen' ? <MainScreen /> : <Text testID={`screen-${name}`}>{name}</Text>;
+}
+
 async function renderApp() {
   store.dispatch(
     fetchNearCommunitiesSucceed(
@@ -49,7 +53,7 @@ async function renderApp() {
   );
   await render(
     <Provider store={store}>
-      <ScreenRouter />
+      <Screens />
     </Provider>,
   );
   // The tab view draws the pages beside the current one a tick later.
@@ -63,7 +67,6 @@ const TITLES = ['RozErevi', 'ZizEvozs', 'Eventos'];
 describe('MainScreen', () => {
   test('shows the header and three tabs, opening on the middle one', async () => {
     await renderApp();
-    expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen();
     expect(screen.getByText('QUELVO')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(TITLES);
     expect(tab('ZizEvozs')).toBeSelected();
@@ -110,9 +113,9 @@ describe('MainScreen', () => {
     await renderApp();
     await fireEvent.press(tab('RozErevi'));
     await act(() => store.dispatch(changeScreen('ChatScreen')));
+    expect(screen.queryByText('QUELVO')).not.toBeOnTheScreen();
     await act(() => store.dispatch(changePreviousScreen()));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen();
     expect(tab('ZizEvozs')).toBeSelected();
   });
 });

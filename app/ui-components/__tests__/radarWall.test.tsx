@@ -22,10 +22,6 @@ import { createAppStore, type AppStore } from '../../store';
 import { RadarWall, type RadarWallOwnProps } from '../radarWall';
 import { rowTitle } from '../radarWallItem';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 
 const ROOMS: Community[] = [
   {

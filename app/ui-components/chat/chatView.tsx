@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   // In a bottom-up list this keeps a short chat at the top, under the load-earlier row.
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 6 },
   loadEarlier: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  loadEarlierText: { fontSize: 14 },
+  loadEarlierText: { fontSize: 14, textAlign: 'center' },
   date: {
     textAlign: 'center',
     fontSize: 12,
