@@ -13,7 +13,10 @@ describe('settings', () => {
     ['quelvo.example.org:80', true, 'true'],
     ['[::1]:9999', false, undefined],
   ])('accepts %s', (url, mock, mockText) => {
-    expect(parseSettings({ [URL]: url, [MOCK]: mockText })).toEqual({ serverUrl: url, useMockData: mock });
+    expect(parseSettings({ [URL]: url, [MOCK]: mockText })).toEqual({
+      serverUrl: url,
+      useMockData: mock,
+    });
   });
 
   test.each([

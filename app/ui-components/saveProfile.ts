@@ -1,7 +1,12 @@
 // The one way the profile and welcome screens save: store, load into the state, step back.
 import type { Dispatch } from 'redux';
 
-import { changePreviousScreen, loadUserProfile, type Action, type UserProfile } from '../actions/actions';
+import {
+  changePreviousScreen,
+  loadUserProfile,
+  type Action,
+  type UserProfile,
+} from '../actions/actions';
 import { PROFILE_KEY } from '../io-components/workers';
 import { setItem } from '../platform/storage';
 

@@ -24,7 +24,13 @@ interface Props {
   dispatch: Dispatch<Action>;
 }
 
-function SettingsForm({ nickname: storedNickname, userImage, phoneId, chronoOrder: storedOrder, dispatch }: Props) {
+function SettingsForm({
+  nickname: storedNickname,
+  userImage,
+  phoneId,
+  chronoOrder: storedOrder,
+  dispatch,
+}: Props) {
   // Copies taken once: later changes of the state don't reach them.
   const [nickname, updateName] = useState(storedNickname);
   const [chronoOrder, setChronoOrder] = useState(storedOrder);

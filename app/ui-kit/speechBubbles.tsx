@@ -35,14 +35,21 @@ export default function SpeechBubbles({
   const complete = typed >= characters.length;
   const last = index >= speeches.length - 1;
 
+  // One chain of one-shot timers per speech: each character schedules the next.
+  const length = characters.length;
   useEffect(() => {
-    if (complete) return;
-    const timer = setTimeout(
-      () => setTyped((n) => n + 1),
-      typed === 0 ? FIRST_CHARACTER_MILLIS : characterPause(),
-    );
+    let count = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (pause: number) => {
+      timer = setTimeout(() => {
+        count += 1;
+        setTyped(count);
+        if (count < length) next(characterPause());
+      }, pause);
+    };
+    if (length > 0) next(FIRST_CHARACTER_MILLIS);
     return () => clearTimeout(timer);
-  }, [index, typed, complete]);
+  }, [index, length]);
 
   const tap = () => {
     // No skipping: a speech still being typed ignores the tap.

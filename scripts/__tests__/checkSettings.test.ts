@@ -14,7 +14,10 @@ function check(env: Record<string, string>) {
 
 describe('the settings check that guards the build and the start', () => {
   test('passes good settings', () => {
-    const r = check({ EXPO_PUBLIC_QUELVO_SERVER_URL: '127.0.0.1:9999', EXPO_PUBLIC_QUELVO_USE_MOCK_DATA: 'true' });
+    const r = check({
+      EXPO_PUBLIC_QUELVO_SERVER_URL: '127.0.0.1:9999',
+      EXPO_PUBLIC_QUELVO_USE_MOCK_DATA: 'true',
+    });
     expect(r.status).toBe(0);
   });
 

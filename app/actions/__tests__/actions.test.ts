@@ -13,7 +13,11 @@ describe('action creators', () => {
     ['loadUserProfile', [{ nickname: 'a' }], ['type', 'userProfile']],
     ['changeScreen', ['PostView', 'Default'], ['type', 'screenName', 'mode']],
     ['setFilterText', ['x'], ['type', 'text']],
-    ['addMessageToCommunity', [1, 't', 'f', 'n'], ['type', 'communityId', 'text', 'from', 'nickname']],
+    [
+      'addMessageToCommunity',
+      [1, 't', 'f', 'n'],
+      ['type', 'communityId', 'text', 'from', 'nickname'],
+    ],
     ['sendMessageToCommunity', [1, 'm', 'n'], ['type', 'communityId', 'message', 'nickname']],
     ['sendMessageToCommunitySucceed', [true], ['type', 'messageId']],
     ['sendMessageToCommunityFail', ['e'], ['type', 'messageId']],
@@ -26,7 +30,11 @@ describe('action creators', () => {
     ['moveMapToPreviousPosition', [], ['type']],
     ['fetchNearCommunities', [1, 2, 3], ['type', 'latitude', 'longitude', 'after']],
     ['fetchNearCommunitiesSucceed', [[], []], ['type', 'communities', 'posts']],
-    ['submitNewCommunity', ['n', 50, null, null], ['type', 'name', 'password', 'radio', 'imageBase64']],
+    [
+      'submitNewCommunity',
+      ['n', 50, null, null],
+      ['type', 'name', 'password', 'radio', 'imageBase64'],
+    ],
     [
       'submitCommunityFromPost',
       ['n', 'i', 'c', 't', 'p', 1, 2],
@@ -38,7 +46,11 @@ describe('action creators', () => {
     ['setPostSelected', [1], ['type', 'postId']],
     ['batchActions', [{ type: 'X' }], ['type', 'actions']],
   ])('%s keeps its fields in order', (name, args, keys) => {
-    const make = actions[name] as (...a: unknown[]) => Record<string, unknown>;
+    const table = actions as unknown as Record<
+      string,
+      (...a: unknown[]) => Record<string, unknown>
+    >;
+    const make = table[name];
     const a = make(...args);
     expect(Object.keys(a)).toEqual(keys);
     expect(make(...args)).not.toBe(a);
@@ -64,7 +76,9 @@ describe('action creators', () => {
   test('a left-out argument leaves its field absent, not null', () => {
     const fetch = actions.fetchNearCommunities(null, null);
     expect(fetch.after).toBeUndefined();
-    expect(JSON.stringify(fetch)).toBe('{"type":"FETCH_NEAR_COMMUNITIES","latitude":null,"longitude":null}');
+    expect(JSON.stringify(fetch)).toBe(
+      '{"type":"FETCH_NEAR_COMMUNITIES","latitude":null,"longitude":null}',
+    );
     expect(actions.fetchNearCommunities(null, null, null).after).toBeNull();
     expect(JSON.stringify(actions.sendMessageToCommunity(3, 'hola'))).not.toContain('nickname');
     expect(actions.changeScreen('MainScreen').mode).toBeUndefined();
@@ -72,7 +86,13 @@ describe('action creators', () => {
 
   test('list and record arguments are kept as the very values given', () => {
     const list = [{ id: 1 }];
-    const profile = { nickname: 'a', userImage: 'x', phoneId: 'p', firstTime: false, chronoOrder: true };
+    const profile = {
+      nickname: 'a',
+      userImage: 'x',
+      phoneId: 'p',
+      firstTime: false,
+      chronoOrder: true,
+    };
     expect(actions.fetchNearCommunitiesSucceed([], list as never).posts).toBe(list);
     expect(actions.loadUserProfile(profile).userProfile).toBe(profile);
   });
@@ -88,8 +108,13 @@ describe('combined actions', () => {
     expect(batch.type).toBe('BATCH_ACTIONS');
     expect(batch.actions.map((a) => a.type)).toEqual(types);
     expect(batch.actions[0]).toEqual({ type: 'SET_COMMUNITY_SELECTED', communityId: 7 });
-    expect(batch.actions[1]).toEqual({ type: 'CHANGE_SCREEN', screenName: 'ChatScreen', mode: undefined });
-    if (types.length === 3) expect(batch.actions[2]).toEqual({ type: 'LISTEN_TO_COMMUNITY', communityId: 7 });
+    expect(batch.actions[1]).toEqual({
+      type: 'CHANGE_SCREEN',
+      screenName: 'ChatScreen',
+      mode: undefined,
+    });
+    if (types.length === 3)
+      expect(batch.actions[2]).toEqual({ type: 'LISTEN_TO_COMMUNITY', communityId: 7 });
   });
 
   test('openPasswordView, openPostView and openPostViewInMapExplorer', () => {

@@ -20,7 +20,9 @@ describe('web alerts', () => {
       'Post creado',
     ]);
     await fireEvent.press(screen.getAllByTestId('alert-ok')[1]);
-    expect(screen.getAllByTestId('alert-message').map((m) => m.props.children)).toEqual(['Primero']);
+    expect(screen.getAllByTestId('alert-message').map((m) => m.props.children)).toEqual([
+      'Primero',
+    ]);
     await fireEvent.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

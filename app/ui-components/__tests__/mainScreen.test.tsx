@@ -12,7 +12,6 @@ import {
 import { createAppStore, type AppState, type AppStore } from '../../store';
 import { MainScreen } from '../mainScreen';
 
-
 let frames: FrameRequestCallback[];
 let seen: Action[];
 let store: AppStore;

@@ -10,9 +10,12 @@ import { COMMENT_SENT, FAR_EVENT, FAR_POST, PostView } from '../postView';
 import { explorerStore, post } from './explorerStore';
 
 // react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
+// It tells React Native by `navigator.product`, which the phone sets and this environment lacks;
+// without it, connected children of a connected screen miss store updates here.
+jest.mock('react-redux', () => {
+  Object.assign(globalThis, { navigator: { ...globalThis.navigator, product: 'ReactNative' } });
+  return jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`);
+});
 // Alerts drawn by the web host, so that a test can read them; links opened through the web layer.
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/index.web'));
@@ -166,17 +169,32 @@ describe('PostView body', () => {
       name: 'Anónimo',
       description: undefined,
     },
-    { case: 'an empty name', user: { name: '', description: 'Vecina' }, name: '', description: 'Vecina' },
-    { case: 'a full author', user: { name: 'Rosa', description: 'Feriante' }, name: 'Rosa', description: 'Feriante' },
+    {
+      case: 'an empty name',
+      user: { name: '', description: 'Vecina' },
+      name: '',
+      description: 'Vecina',
+    },
+    {
+      case: 'a full author',
+      user: { name: 'Rosa', description: 'Feriante' },
+      name: 'Rosa',
+      description: 'Feriante',
+    },
   ])('author with $case', async ({ user, name, description }) => {
     await showPost(post(1, { user }));
     expect(textOf('post-author-name')).toBe(name);
-    if (description === undefined) expect(screen.queryByTestId('post-author-description')).toBeNull();
+    if (description === undefined)
+      expect(screen.queryByTestId('post-author-description')).toBeNull();
     else expect(textOf('post-author-description')).toBe(description);
   });
 
   test.each([
-    { case: 'set, server-relative', image: '/images/user-lucia.png', shown: '/images/user-lucia.png' },
+    {
+      case: 'set, server-relative',
+      image: '/images/user-lucia.png',
+      shown: '/images/user-lucia.png',
+    },
     { case: 'empty', image: '', shown: undefined },
     { case: 'absent', image: undefined, shown: undefined },
   ])('author picture $case is used as it comes', async ({ image, shown }) => {
@@ -191,7 +209,11 @@ describe('PostView body', () => {
       uri: '/images/post-bus.png',
       shown: `http://${properties.serverUrl}/images/post-bus.png`,
     },
-    { case: 'an outside address', uri: 'https://pics.example/p.png', shown: 'https://pics.example/p.png' },
+    {
+      case: 'an outside address',
+      uri: 'https://pics.example/p.png',
+      shown: 'https://pics.example/p.png',
+    },
     { case: 'an empty address', uri: '', shown: undefined },
     { case: 'no address', uri: null, shown: undefined },
   ])('the picture from $case', async ({ uri, shown }) => {
@@ -202,7 +224,11 @@ describe('PostView body', () => {
 
   test.each([
     { case: 'a post written here', extra: { type: 'user-post' }, icon: undefined },
-    { case: 'an event of another type', extra: { type: 'twitter-post', event: true }, icon: 'event-type' },
+    {
+      case: 'an event of another type',
+      extra: { type: 'twitter-post', event: true },
+      icon: 'event-type',
+    },
     { case: 'a photo post', extra: { type: 'instagram-post' }, icon: 'instagram-post' },
     { case: 'an unknown type', extra: { type: 'toString' }, icon: undefined },
   ])('source icon of $case', async ({ extra, icon }) => {

@@ -22,7 +22,6 @@ import { createAppStore, type AppStore } from '../../store';
 import { RadarWall, type RadarWallOwnProps } from '../radarWall';
 import { rowTitle } from '../radarWallItem';
 
-
 const ROOMS: Community[] = [
   {
     id: 'g-open',

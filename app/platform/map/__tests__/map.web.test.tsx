@@ -1,0 +1,217 @@
+// The browser's map view in a DOM: Leaflet draws the markers, our callout goes into the popup.
+import { act, createRef } from 'react';
+import { Text } from 'react-native';
+
+import { imageAddress, MapView } from '../index.web';
+import type { MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
+
+// Style sheets are the bundler's business.
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('../callout.css', () => ({}));
+
+const { createRoot } = jest.requireActual('react-dom/client') as {
+  createRoot(node: Element): { render(element: unknown): void; unmount(): void };
+};
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The DOM here does no layout: give every element the size of a phone's map.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 400,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => 300,
+  });
+});
+
+const START: Region = {
+  latitude: -34.893879,
+  longitude: -56.16538,
+  latitudeDelta: 0.012,
+  longitudeDelta: 0.0011,
+};
+
+let host: HTMLDivElement;
+let root: ReturnType<typeof createRoot>;
+const onRegion = jest.fn();
+
+beforeEach(() => {
+  onRegion.mockReset();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function draw(markers: MapMarker[], ref?: MapViewProps['ref']) {
+  act(() => {
+    root.render(
+      <MapView
+        ref={ref}
+        initialRegion={START}
+        markers={markers}
+        onRegionChangeComplete={onRegion}
+        testID="map"
+      />,
+    );
+  });
+}
+
+const icon = (testID: string) =>
+  document.querySelector<HTMLImageElement>(`img.leaflet-marker-icon[data-testid="${testID}"]`);
+
+function click(element: Element | null) {
+  if (!element) throw new Error('nothing to click');
+  act(() => {
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+const postMarker = (n: number, extra: Partial<MapMarker> = {}): MapMarker => ({
+  key: `post-${n}`,
+  testID: `marker-post-${n}`,
+  latitude: -34.894 + n / 1000,
+  longitude: -56.165,
+  title: `Post ${n}`,
+  description: 'Nuevo Post',
+  image: { uri: `https://pics.example/${n}.png` },
+  onPress: jest.fn(),
+  ...extra,
+});
+
+const roomMarker = (title: string, onPress = jest.fn()): MapMarker => ({
+  key: 'community-1',
+  testID: 'marker-community-1',
+  latitude: -34.894,
+  longitude: -56.1655,
+  title,
+  description: 'Nueva comunidad',
+  image: { uri: '/assets/communityMarker.png' },
+  callout: {
+    content: <Text>{`${title} / ABRIR CHAT`}</Text>,
+    onPress,
+    anchor: { x: 0.5, y: 0.4 },
+    offset: { x: -8, y: 28 },
+  },
+});
+
+describe('web image addresses', () => {
+  const { registerAsset } = jest.requireActual(
+    'react-native-web/dist/cjs/modules/AssetRegistry',
+  ) as {
+    registerAsset(asset: object): number;
+  };
+  const bundled = registerAsset({
+    httpServerLocation: '/assets/app/assets',
+    name: 'postMarker',
+    type: 'png',
+    scales: [1],
+  });
+
+  test.each([
+    {
+      case: 'an address',
+      source: 'https://pics.example/a.png',
+      address: 'https://pics.example/a.png',
+    },
+    { case: 'a record', source: { uri: '/images/a.png' }, address: '/images/a.png' },
+    { case: 'a list of records', source: [{ uri: '/images/b.png' }], address: '/images/b.png' },
+    { case: 'a bundled picture', source: bundled, address: '/assets/app/assets/postMarker.png' },
+    { case: 'an unknown picture', source: 9999, address: undefined },
+    { case: 'an empty address', source: { uri: '' }, address: undefined },
+  ])('of $case', ({ source, address }) => {
+    expect(imageAddress(source)).toBe(address);
+  });
+});
+
+describe('web map markers', () => {
+  test('each marker is an image with its address and label; a press runs its handler', () => {
+    const first = postMarker(1);
+    draw([first, postMarker(2, { image: { uri: '' } })]);
+    const img = icon('marker-post-1');
+    expect(img?.getAttribute('src')).toBe('https://pics.example/1.png');
+    expect(img?.getAttribute('alt')).toBe('Post 1 - Nuevo Post');
+    // A marker without a picture is still there to be pressed.
+    expect(icon('marker-post-2')?.getAttribute('src')).toMatch(/^data:image\/gif/);
+    click(img);
+    expect(first.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new list keeps markers by key, moves them, and drops the missing ones', () => {
+    draw([postMarker(1), postMarker(2)]);
+    const kept = icon('marker-post-1');
+    draw([postMarker(1, { image: { uri: 'https://pics.example/new.png' } }), postMarker(3)]);
+    expect(icon('marker-post-1')).toBe(kept);
+    expect(kept?.getAttribute('src')).toBe('https://pics.example/new.png');
+    expect(icon('marker-post-2')).toBeNull();
+    expect(icon('marker-post-3')).not.toBeNull();
+  });
+});
+
+describe('web map callout', () => {
+  test('a press on the marker shows our callout, without the popup chrome; a press on it runs its handler', () => {
+    const open = jest.fn();
+    draw([roomMarker('Sala 1', open)]);
+    expect(document.querySelector('[data-testid="map-callout"]')).toBeNull();
+    click(icon('marker-community-1'));
+    const popup = document.querySelector('.leaflet-popup.quelvo-callout');
+    expect(popup?.textContent).toContain('Sala 1 / ABRIR CHAT');
+    expect(popup?.querySelector('.leaflet-popup-close-button')).toBeNull();
+    click(document.querySelector('[data-testid="map-callout"]'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('an open callout stays open across drawings and shows the new content', () => {
+    draw([roomMarker('Sala 1')]);
+    click(icon('marker-community-1'));
+    draw([roomMarker('Sala 1 (renombrada)')]);
+    expect(document.querySelector('.quelvo-callout')?.textContent).toContain('Sala 1 (renombrada)');
+  });
+
+  test('a removed marker takes its callout with it', () => {
+    draw([roomMarker('Sala 1')]);
+    click(icon('marker-community-1'));
+    draw([postMarker(1)]);
+    expect(document.querySelector('.quelvo-callout')).toBeNull();
+    expect(document.querySelector('[data-testid="map-callout"]')).toBeNull();
+  });
+});
+
+describe('web map regions', () => {
+  // Leaflet rounds the centre to whole pixels: a few metres at these zooms.
+  const near = (a: number, b: number) => Math.abs(a - b) < 1e-4;
+
+  test('reports where it starts, then every completed move', () => {
+    draw([]);
+    expect(onRegion).toHaveBeenCalledTimes(1);
+    const [first] = onRegion.mock.calls[0] as [Region];
+    expect(near(first.latitude, START.latitude)).toBe(true);
+    expect(near(first.longitude, START.longitude)).toBe(true);
+    // The whole region asked for is in view.
+    expect(first.latitudeDelta).toBeGreaterThanOrEqual(START.latitudeDelta);
+
+    click(document.querySelector('.leaflet-control-zoom-out'));
+    expect(onRegion).toHaveBeenCalledTimes(2);
+    const [zoomed] = onRegion.mock.calls[1] as [Region];
+    expect(zoomed.latitudeDelta).toBeGreaterThan(first.latitudeDelta);
+  });
+
+  test('animateToRegion moves the map there, and the end of the move is reported', async () => {
+    const ref = createRef<MapViewHandle>();
+    draw([], ref);
+    onRegion.mockReset();
+    const target = { ...START, latitude: -34.9, longitude: -56.17 };
+    act(() => ref.current?.animateToRegion(target));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onRegion).toHaveBeenCalledTimes(1);
+    const last = onRegion.mock.calls.at(-1)?.[0] as Region;
+    expect(near(last.latitude, target.latitude)).toBe(true);
+    expect(near(last.longitude, target.longitude)).toBe(true);
+  });
+});
