@@ -41,7 +41,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/__tests__/**', 'e2e/**', 'jest.setup.js'],
+    files: ['**/__tests__/**', 'e2e/**', 'jest.setup.js', 'jest.setup.native.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -16,7 +16,7 @@ module.exports = {
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
       ],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.setup.native.js', '<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
     },
     {

@@ -104,14 +104,19 @@ export const changeScreen = (screenName: ScreenName, mode?: ScreenMode | null) =
 
 export const setFilterText = (text: string) => ({ type: 'SET_FILTER_TEXT' as const, text });
 
+// A feed line may lack any of its fields; the reducer copes with what is missing.
 export const addMessageToCommunity = (
-  communityId: Id,
-  text: string,
-  from: string,
-  nickname: string,
+  communityId?: Id,
+  text?: string,
+  from?: string,
+  nickname?: string,
 ) => ({ type: 'ADD_MESSAGE_TO_COMMUNITY' as const, communityId, text, from, nickname });
 
-export const sendMessageToCommunity = (communityId: Id, message: string, nickname?: string) => ({
+export const sendMessageToCommunity = (
+  communityId: Id,
+  message: string | null | undefined,
+  nickname?: string,
+) => ({
   type: 'SEND_MESSAGE_TO_COMMUNITY' as const,
   communityId,
   message,

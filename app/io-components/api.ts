@@ -49,7 +49,8 @@ export interface ListenToCommunityArgs {
 export interface SendMessageToCommunityArgs {
   communityId: Id;
   phoneId: string;
-  message: string;
+  // A post seeded into a new room may have no text; the key is then left out or sent as null.
+  message: string | null | undefined;
   nickname: string;
 }
 

@@ -146,12 +146,10 @@ function lineAction(line: unknown) {
   const communityId = fields['community-id'];
   // A field the line lacks stays without a value in the action; the reducer copes with that.
   return addMessageToCommunity(
-    (typeof communityId === 'string' || typeof communityId === 'number'
-      ? communityId
-      : undefined) as Id,
-    textOrNone(fields.text) as string,
-    textOrNone(fields.from) as string,
-    textOrNone(fields.nickname) as string,
+    typeof communityId === 'string' || typeof communityId === 'number' ? communityId : undefined,
+    textOrNone(fields.text),
+    textOrNone(fields.from),
+    textOrNone(fields.nickname),
   );
 }
 
@@ -402,8 +400,8 @@ export function* submitCommunityFromPostWorker(
     // No room was made (the API client has said so): there is nothing to seed or open.
     if (id === undefined || id === null) return;
     // The post's own fields go as they are, even when the post has no text.
-    yield put(sendMessageToCommunity(id, action.postText as string, POST_INFO));
-    yield put(sendMessageToCommunity(id, action.postImage as string, POST_INFO));
+    yield put(sendMessageToCommunity(id, action.postText, POST_INFO));
+    yield put(sendMessageToCommunity(id, action.postImage, POST_INFO));
     yield put(sendMessageToCommunity(id, action.comment));
     yield put(fetchNearCommunities(null, null));
     // Any nearby reply will do, this refresh's or a later poll's; by then it has been merged.

@@ -12,11 +12,6 @@ import properties from '../../../properties';
 import { ChatScreen } from '../chatScreen';
 import { chatStore, PHONE_ID, room } from './chatTestStore';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -7,10 +7,6 @@ import type { PickerReply } from '../../platform/imagePicker/types';
 import { CommunityForm } from '../communityForm';
 import { formStore } from './formTestStore';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 // The picker runs outside the app; the test answers in its place.
 jest.mock('../../platform/imagePicker', () => ({

@@ -6,10 +6,6 @@ import { AlertHost, dismissAllAlerts } from '../../platform/alert/index.web';
 import { CommunityPassword } from '../communityPassword';
 import { chatStore, room } from './chatTestStore';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 // The web dialogs are drawn by a component, so the test can read them.
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 

@@ -19,13 +19,6 @@ import { infoBarText, postMarkerImage } from '../map';
 import { MapExplorer } from '../mapExplorer';
 import { explorerStore, post, room } from './explorerStore';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-// It tells React Native by `navigator.product`, which the phone sets and this environment lacks;
-// without it, connected children of a connected screen miss store updates here.
-jest.mock('react-redux', () => {
-  Object.assign(globalThis, { navigator: { ...globalThis.navigator, product: 'ReactNative' } });
-  return jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`);
-});
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 
 // The map view stands in for the platform's: it draws each marker as a pressable row, and its

@@ -7,9 +7,6 @@ import type { PickerReply } from '../../platform/imagePicker/types';
 import { PostForm } from '../postForm';
 import { formStore } from './formTestStore';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 jest.mock('../../platform/imagePicker', () => ({
   launchCamera: jest.fn(),

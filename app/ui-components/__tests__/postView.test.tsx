@@ -9,13 +9,6 @@ import { AlertHost, dismissAllAlerts } from '../../platform/alert/index.web';
 import { COMMENT_SENT, FAR_EVENT, FAR_POST, PostView } from '../postView';
 import { explorerStore, post } from './explorerStore';
 
-// react-redux's React Native build is untranspiled ESM; its CommonJS build is the same library.
-// It tells React Native by `navigator.product`, which the phone sets and this environment lacks;
-// without it, connected children of a connected screen miss store updates here.
-jest.mock('react-redux', () => {
-  Object.assign(globalThis, { navigator: { ...globalThis.navigator, product: 'ReactNative' } });
-  return jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`);
-});
 // Alerts drawn by the web host, so that a test can read them; links opened through the web layer.
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/index.web'));

@@ -7,9 +7,6 @@ import { getItem } from '../../platform/storage';
 import { SettingsForm } from '../settingsForm';
 import { formStore, profile } from './formTestStore';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 
 // The package's own in-memory stand-in (jest.setup.js), emptied before each case.

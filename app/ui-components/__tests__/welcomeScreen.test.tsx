@@ -5,9 +5,6 @@ import { getItem } from '../../platform/storage';
 import { WelcomeScreen } from '../welcomeScreen';
 import { formStore } from './formTestStore';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 
 const NINE = [
   'Bienvenido a Quelvo! entérate que esta ocurriendo en Montevideo',
