@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import type { ChatLine } from './seed';
+import type { ChatLine, Post } from './seed';
 import { BadInput, lineFor, Neighbourhood } from './world';
 
 export interface DevServerOptions {
@@ -285,6 +285,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const line = chatLine(body, ['community-id', 'text', 'from']);
       world.addLine(line);
       return { delivered: broadcastLine(line, base) };
+    },
+    // A post as the report lists it (any fields, such as a hostile `url`), placed where it says.
+    '/__dev/post': (body) => {
+      text(body, 'id');
+      text(body, 'text');
+      const at = body.coordinates;
+      if (typeof at !== 'object' || at === null || Array.isArray(at))
+        throw bad('coordinates must be a record');
+      position(at as Body);
+      world.addPost(body as unknown as Post);
+      return { id: body.id };
     },
   };
 

@@ -139,6 +139,11 @@ export class Neighbourhood {
     return post;
   }
 
+  /** Lists a post as it is given, newest first. */
+  addPost(post: Post): void {
+    this.world.posts.unshift(post);
+  }
+
   /** The room's latest lines, oldest first; undefined for an unknown room. */
   lastLines(roomId: string): ChatLine[] | undefined {
     return this.world.lines.get(roomId)?.slice(-LAST_LINES);

@@ -23,7 +23,9 @@ export const defaultProfile: StoredProfile = {
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
     async ({ page, baseURL }, use) => {
-      await fetch(`${baseURL}/__dev/reset`, { method: 'POST' });
+      // The server takes JSON bodies only; a refused reset would leak one test's data into the next.
+      const reset = await fetch(`${baseURL}/__dev/reset`, { method: 'POST', body: '{}' });
+      if (!reset.ok) throw new Error(`dev server reset failed: ${reset.status}`);
       await page.route(
         (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
         (route) => route.abort(),

@@ -293,6 +293,20 @@ describe('chat', () => {
     expect((await call(url, '/__dev/reset', {})).status).toBe(200);
     expect((await lastMessages(ROOM_IDS.park)).at(-1)).not.toEqual(line);
   });
+
+  test('dev hooks: a pushed post is listed as given, first, until a reset', async () => {
+    const post = {
+      id: 'pushed-post',
+      type: 'oinc-post',
+      coordinates: { lat: HOME.lat, lon: HOME.lon },
+      text: 'Un enlace raro',
+      url: 'javascript:alert(1)',
+    };
+    expect((await call(url, '/__dev/post', post)).json).toEqual({ id: post.id });
+    expect((await report({ ...here, chrono: false })).posts[0]).toEqual({ ...post, distance: 0 });
+    await call(url, '/__dev/reset', {});
+    expect((await report()).posts.map((p) => p.id)).not.toContain(post.id);
+  });
 });
 
 describe('refusals', () => {
@@ -320,6 +334,7 @@ describe('refusals', () => {
     ['a line without words', '/message', 'POST', { ...line, msg: undefined }],
     ['a line whose words are null', '/message', 'POST', { ...line, msg: null }],
     ['a pushed line without sender', '/__dev/push', 'POST', { 'community-id': 'c', text: 'x' }],
+    ['a pushed post without a place', '/__dev/post', 'POST', { id: 'p', text: 'x' }],
   ])('%s (%s) is a 400 with a short JSON error', async (_, path, method, body) => {
     const reply = await call(url, path, body, method);
     expect(reply.status).toBe(400);
