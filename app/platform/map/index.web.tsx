@@ -132,6 +132,16 @@ interface Handlers {
   onRegionChangeComplete: (region: Region) => void;
 }
 
+/** Tells Leaflet the frame's size now, keeping the centre; a resize reports no region change. */
+function resize(map: L.Map, resizing: { current: boolean }) {
+  resizing.current = true;
+  try {
+    map.invalidateSize({ pan: true });
+  } finally {
+    resizing.current = false;
+  }
+}
+
 /** A map at the region's bounds, reporting each completed move; none while the node has no size. */
 function createMap(
   node: HTMLDivElement,
@@ -186,7 +196,12 @@ export const MapView = (({
     ref,
     () => ({
       animateToRegion: (region: Region) => {
-        mapRef.current?.flyToBounds(boundsOf(region), { duration: ANIMATION_MS / 1000 });
+        const map = mapRef.current;
+        if (!map) return;
+        // The frame may have just changed size (the explorer's modes), before onLayout tells
+        // Leaflet: fit the region to the size it has now, or the zoom drifts with each move.
+        resize(map, resizingRef);
+        map.flyToBounds(boundsOf(region), { duration: ANIMATION_MS / 1000 });
       },
     }),
     [],
@@ -288,12 +303,7 @@ export const MapView = (({
       if (mapRef.current) setReady(true);
       return;
     }
-    resizingRef.current = true;
-    try {
-      map.invalidateSize({ pan: true });
-    } finally {
-      resizingRef.current = false;
-    }
+    resize(map, resizingRef);
   };
 
   const shown = open ? markers.find((m) => m.key === open.key)?.callout : undefined;

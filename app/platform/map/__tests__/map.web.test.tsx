@@ -16,6 +16,7 @@ const { createRoot } = jest.requireActual('react-dom/client') as {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The DOM here does no layout: give every element the size of a phone's map.
+let frameHeight = 300;
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
@@ -23,7 +24,7 @@ beforeAll(() => {
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
-    get: () => 300,
+    get: () => frameHeight,
   });
 });
 
@@ -39,6 +40,7 @@ let root: ReturnType<typeof createRoot>;
 const onRegion = jest.fn();
 
 beforeEach(() => {
+  frameHeight = 300;
   onRegion.mockReset();
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -213,5 +215,23 @@ describe('web map regions', () => {
     const last = onRegion.mock.calls.at(-1)?.[0] as Region;
     expect(near(last.latitude, target.latitude)).toBe(true);
     expect(near(last.longitude, target.longitude)).toBe(true);
+  });
+
+  test('animateToRegion fits the region to the frame as it is now, before any layout event', async () => {
+    const ref = createRef<MapViewHandle>();
+    draw([], ref);
+    const moveTo = async (latitude: number) => {
+      onRegion.mockReset();
+      act(() => ref.current?.animateToRegion({ ...START, latitude }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+      return onRegion.mock.calls.at(-1)?.[0] as Region;
+    };
+    const tall = await moveTo(-34.9);
+    // Half as tall: the same span of latitude needs one zoom step out, which doubles the
+    // span of longitude across the unchanged width.
+    frameHeight = 150;
+    const short = await moveTo(-34.89);
+    expect(short.latitudeDelta).toBeGreaterThanOrEqual(START.latitudeDelta);
+    expect(short.longitudeDelta / tall.longitudeDelta).toBeCloseTo(2, 1);
   });
 });
