@@ -55,7 +55,9 @@ export default function ActionMenu({
     item.onPress();
   };
 
-  const rotate = unfold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+  // The plus turns into a cross while open; any other icon stays upright.
+  const turn = icon === 'plus' ? '45deg' : '0deg';
+  const rotate = unfold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', turn] });
   const rise = unfold.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (
