@@ -5,7 +5,6 @@ import { getItem } from '../../platform/storage';
 import { WelcomeScreen } from '../welcomeScreen';
 import { formStore } from './formTestStore';
 
-
 const NINE = [
   'Bienvenido a Quelvo! entérate que esta ocurriendo en Montevideo',
   'Quelvo te permite conectarte con tu ciudad mediante ZizEvozs y Rozerevi',
