@@ -50,4 +50,36 @@ export async function dismissAlert(page: Page, message: string | RegExp) {
   await dialog.getByTestId('alert-ok').click();
 }
 
+/** A reported DorUded as the development server sends it. */
+export interface ReportedRoom {
+  com: { id: string; name: string; lat: number; lon: number; password?: string };
+  distance: number;
+}
+
+/** A reported post as the development server sends it. */
+export interface ReportedPost {
+  id: string;
+  text: string;
+  event?: boolean;
+  highlights?: number;
+  place?: string;
+  coordinates: { lat: number; lon: number };
+  distance: number;
+}
+
+/** What the development server reports around the position the browser gives the app. */
+export async function nearby(baseURL: string, chrono = true) {
+  const reply = await fetch(`${baseURL}/report`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      phoneId: 'journey',
+      chrono,
+      lat: INITIAL.latitude,
+      lon: INITIAL.longitude,
+    }),
+  });
+  return (await reply.json()) as { communities: ReportedRoom[]; posts: ReportedPost[] };
+}
+
 export { expect };

@@ -1,33 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, INITIAL, storeProfile, test } from './fixtures';
-
-interface ReportedRoom {
-  com: { id: string; name: string; password?: string };
-  distance: number;
-}
-interface ReportedPost {
-  id: string;
-  text: string;
-  event?: boolean;
-  highlights?: number;
-  distance: number;
-}
-
-// What the development server reports around the position the browser gives the app.
-async function nearby(baseURL: string) {
-  const reply = await fetch(`${baseURL}/report`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phoneId: 'journey',
-      chrono: true,
-      lat: INITIAL.latitude,
-      lon: INITIAL.longitude,
-    }),
-  });
-  return (await reply.json()) as { communities: ReportedRoom[]; posts: ReportedPost[] };
-}
+import { expect, INITIAL, nearby, storeProfile, test } from './fixtures';
 
 const km = (distance: number) => `${String(distance).slice(0, 4)} km`;
 

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, INITIAL, storeProfile, test } from './fixtures';
+import { expect, INITIAL, nearby, storeProfile, test, type ReportedPost } from './fixtures';
 
 interface Point {
   lat: number;
   lon: number;
-}
-interface ReportedPost {
-  id: string;
-  text: string;
-  event?: boolean;
-  place?: string;
-  coordinates: Point;
-  distance: number;
-}
-interface ReportedRoom {
-  com: { id: string; name: string; lat: number; lon: number; password?: string };
 }
 
 // Seeded rows (devserver/seed.ts): a far post without a place, an open room and a locked one.
@@ -27,21 +16,6 @@ const BUILDING = '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f1a2c06';
 const CENTRE_TOLERANCE = 3e-4;
 // The span of latitude the app asks the map to show around a point.
 const REGION_SPAN = 0.012;
-
-// What the development server reports around the position the browser gives the app.
-async function nearby(baseURL: string) {
-  const reply = await fetch(`${baseURL}/report`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phoneId: 'journey',
-      chrono: true,
-      lat: INITIAL.latitude,
-      lon: INITIAL.longitude,
-    }),
-  });
-  return (await reply.json()) as { communities: ReportedRoom[]; posts: ReportedPost[] };
-}
 
 /** Posts written by a neighbour, each a little further north than the one before. */
 async function writePosts(baseURL: string, count: number) {
@@ -234,7 +208,9 @@ test.describe('map explorer', () => {
     await expectShares(page, 'explorer-post', 3);
     await expectCentreAt(page, places, post.coordinates);
     // The post's region is in view in the smaller frame.
-    expect((await mapState(page, places)).latitudeSpan).toBeGreaterThanOrEqual(REGION_SPAN);
+    await expect
+      .poll(async () => (await mapState(page, places)).latitudeSpan)
+      .toBeGreaterThanOrEqual(REGION_SPAN);
     // The kind of markers stays.
     expect(await markerIds(page)).toEqual(markerIdsOf(posts.filter((p) => !p.event)));
 
@@ -242,8 +218,10 @@ test.describe('map explorer', () => {
     await expect(page.getByTestId('explorer-list')).toBeVisible();
     await expect(page.getByTestId('explorer-post')).toHaveCount(0);
     await expectCentreAt(page, places, start);
-    // Back where it stood, at the same zoom.
-    expect((await mapState(page, places)).scale / before.scale).toBeCloseTo(1, 1);
+    // Back where it stood, at the same zoom (the flight may pass the centre before it lands).
+    await expect
+      .poll(async () => (await mapState(page, places)).scale / before.scale)
+      .toBeCloseTo(1, 1);
   });
 
   test('with more than 250 posts, "Post viejos" shows the older ones, and "Eventos" keeps them', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, INITIAL, test } from './fixtures';
+import { expect, nearby, test } from './fixtures';
 
 const SPEECHES = [
   'Bienvenido a Quelvo! entérate que esta ocurriendo en Montevideo',
@@ -46,23 +46,6 @@ const textsUntil = (page: Page, testID: string, full: string) =>
       }),
     full,
   );
-
-async function nearbyByDistance(baseURL: string) {
-  const reply = await fetch(`${baseURL}/report`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phoneId: 'journey',
-      chrono: false,
-      lat: INITIAL.latitude,
-      lon: INITIAL.longitude,
-    }),
-  });
-  const { posts } = (await reply.json()) as {
-    posts: { id: string; event?: boolean; highlights?: number }[];
-  };
-  return posts;
-}
 
 test.describe('first start and profile', () => {
   test('the welcome stores the first profile, and the profile screen changes the order', async ({
@@ -148,7 +131,7 @@ test.describe('first start and profile', () => {
     expect(await storedProfile(page)).toBe(JSON.stringify({ ...profile, chronoOrder: false }));
 
     // The held posts are sorted nearest first at once.
-    const ordinary = (await nearbyByDistance(baseURL!)).filter((p) => !p.event);
+    const ordinary = (await nearby(baseURL!, false)).posts.filter((p) => !p.event);
     const expected = [
       ...ordinary.filter((p) => p.highlights).reverse(),
       ...ordinary.filter((p) => !p.highlights),
