@@ -7,6 +7,7 @@ const platformOnly = [
   { name: 'react-native-maps', message: 'Use app/platform/map.' },
   { name: 'leaflet', message: 'Use app/platform/map.' },
   { name: 'expo-image-picker', message: 'Use app/platform/imagePicker.' },
+  { name: 'expo-location', message: 'Use app/platform/geolocation.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use app/platform/storage.' },
   {
     name: 'react-native',

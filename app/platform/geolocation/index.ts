@@ -1,41 +1,46 @@
-// The phone's location service through the standard geolocation interface that both
-// React Native and the browser offer.
+// The phone's location service. React Native has no built-in geolocation, so the fix comes from
+// the platform's location module, after asking for the foreground permission.
+import * as Location from 'expo-location';
+
 import type { GeolocationApi, PositionFailure, PositionFix, PositionOptions } from './types';
 
-interface GeoLike {
-  getCurrentPosition(
-    ok: (p: { coords: { latitude: number; longitude: number } }) => void,
-    fail: (e: { message?: string }) => void,
-    options: { timeout: number; maximumAge: number; enableHighAccuracy?: boolean },
-  ): void;
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function fixOf(location: Location.LocationObject | null): PositionFix | PositionFailure {
+  const { latitude, longitude } = location?.coords ?? {};
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : { error: 'No position' };
 }
 
-function geolocationService(): GeoLike | undefined {
-  const nav = (globalThis as { navigator?: { geolocation?: GeoLike } }).navigator;
-  return nav?.geolocation;
+async function readFix(options: PositionOptions): Promise<PositionFix | PositionFailure> {
+  // A fix no older than the allowed age saves waiting for a new one.
+  const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+  if (recent) return fixOf(recent);
+  return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
 }
 
-export const getCurrentPosition = ((options: PositionOptions) =>
-  new Promise<PositionFix | PositionFailure>((resolve) => {
-    const service = geolocationService();
-    if (!service) {
-      resolve({ error: 'Geolocation unavailable' });
-      return;
+/** The fix, or a failure once `options.timeout` has passed; the module has no time limit. */
+function withinTime(options: PositionOptions): Promise<PositionFix | PositionFailure> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ error: 'Timeout expired' }), options.timeout);
+    const settle = (result: PositionFix | PositionFailure) => {
+      clearTimeout(timer);
+      resolve(result);
+    };
+    readFix(options).then(settle, (e: unknown) => settle({ error: describe(e) }));
+  });
+}
+
+export const getCurrentPosition = (async (options: PositionOptions) => {
+  try {
+    // The time limit starts once the user has answered the permission dialog.
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (permission.status !== Location.PermissionStatus.GRANTED) {
+      return { error: 'Location permission denied' };
     }
-    try {
-      service.getCurrentPosition(
-        (p) => {
-          const { latitude, longitude } = p?.coords ?? {};
-          if (typeof latitude === 'number' && typeof longitude === 'number') {
-            resolve({ latitude, longitude });
-          } else {
-            resolve({ error: 'No position' });
-          }
-        },
-        (e) => resolve({ error: String(e?.message ?? 'Position unavailable') }),
-        { timeout: options.timeout, maximumAge: options.maximumAge },
-      );
-    } catch (e) {
-      resolve({ error: String(e) });
-    }
-  })) satisfies GeolocationApi['getCurrentPosition'];
+    return await withinTime(options);
+  } catch (e) {
+    return { error: describe(e) };
+  }
+}) satisfies GeolocationApi['getCurrentPosition'];
