@@ -42,6 +42,16 @@ const isSet = (value: unknown): boolean => Boolean(value);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+// Server records arrive unchecked: what is neither text nor a number shows as nothing.
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The post's coordinates; those it lacks stay undefined. */
+function pointOf(post: Post): { lat: number; lon: number } {
+  const coordinates = post.coordinates as Post['coordinates'] | null | undefined;
+  return { lat: coordinates?.lat as number, lon: coordinates?.lon as number };
+}
+
 /** The source icon: the events' one for every event, else the one of the post's type, if any. */
 export function sourceIcon(post: Pick<Post, 'event' | 'type'>): string | undefined {
   const key = isSet(post.event) ? 'event-type' : post.type;
@@ -55,7 +65,10 @@ export function sourceIcon(post: Pick<Post, 'event' | 'type'>): string | undefin
 export function authorLines(post: Pick<Post, 'user'>): { name: string; description?: string } {
   const user = post.user;
   if (!user || !present(user.name)) return { name: 'Anónimo' };
-  return { name: String(user.name), description: user.description ?? undefined };
+  return {
+    name: String(user.name),
+    description: present(user.description) ? shown(user.description) : undefined,
+  };
 }
 
 interface Props {
@@ -90,6 +103,7 @@ function PostViewScreen({ post, dispatch }: Props) {
   const submitComment = () => {
     if (!post || comment.length === 0) return;
     const image = post['image-uri'];
+    const { lat, lon } = pointOf(post);
     dispatch(
       submitCommunityFromPost(
         comment,
@@ -97,8 +111,8 @@ function PostViewScreen({ post, dispatch }: Props) {
         comment,
         post.text,
         `${IMAGE_MARKER}${image ?? ''}`,
-        post.coordinates.lat,
-        post.coordinates.lon,
+        lat,
+        lon,
       ),
     );
     showAlert(COMMENT_SENT);
@@ -106,7 +120,8 @@ function PostViewScreen({ post, dispatch }: Props) {
 
   const openInMap = () => {
     if (!post) return;
-    dispatch(openPostViewInMapExplorer(post.id, post.coordinates.lat, post.coordinates.lon));
+    const { lat, lon } = pointOf(post);
+    dispatch(openPostViewInMapExplorer(post.id, lat, lon));
   };
 
   const openUrl = () => {
@@ -117,7 +132,7 @@ function PostViewScreen({ post, dispatch }: Props) {
   const pale = commenting && comment.length === 0;
   const header = (
     <ScreenHeader
-      title={post?.dateString ?? ''}
+      title={shown(post?.dateString)}
       onBack={goBack}
       titleTestID="post-title"
       right={
@@ -177,7 +192,7 @@ function PostViewScreen({ post, dispatch }: Props) {
           </View>
         </View>
         <Text style={styles.text} testID="post-text">
-          {post.text}
+          {shown(post.text)}
         </Text>
         {typeof picture === 'string' && picture !== '' ? (
           <Image
@@ -225,7 +240,7 @@ function PostViewScreen({ post, dispatch }: Props) {
             accessibilityLabel="link"
           >
             <Text style={styles.linkText} numberOfLines={2}>
-              {post.url ?? ''}
+              {shown(post.url)}
             </Text>
           </CustomHighlight>
         </View>
