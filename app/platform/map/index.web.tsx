@@ -157,6 +157,8 @@ function createMap(
     minZoom: 2,
     maxZoom: 19,
   });
+  // The credit line names the tiles' source only.
+  map.attributionControl?.setPrefix(false);
   // The back arrow stands at the top left.
   L.control.zoom({ position: 'topright' }).addTo(map);
   map.fitBounds(boundsOf(start), { animate: false });
