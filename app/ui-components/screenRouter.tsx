@@ -2,26 +2,31 @@
 // only when the screen changes, not on every change of the state tree.
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-import type { ScreenName } from '../actions/actions';
+import { changePreviousScreen, type ScreenName } from '../actions/actions';
 import type { AppState } from '../store';
 import screens from './indexScreens';
+import ScreenGuard from './screenGuard';
 
 interface Props {
   actualScreen: ScreenName;
+  dispatch: Dispatch;
 }
 
-function ScreenRouter({ actualScreen }: Props) {
+function ScreenRouter({ actualScreen, dispatch }: Props) {
   const Screen = screens[actualScreen];
   // Keyed by name: a new name is a fresh screen with fresh local state.
   return (
     <View key={actualScreen} style={styles.screen} testID={`screen-${actualScreen}`}>
-      {Screen ? <Screen /> : null}
+      <ScreenGuard onBack={() => dispatch(changePreviousScreen())}>
+        {Screen ? <Screen /> : null}
+      </ScreenGuard>
     </View>
   );
 }
 
-const mapStateToProps = (state: AppState): Props => ({
+const mapStateToProps = (state: AppState) => ({
   actualScreen: state.screens.actualScreen,
 });
 
