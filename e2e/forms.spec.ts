@@ -5,6 +5,8 @@ import type { Page, Request } from '@playwright/test';
 import { defaultProfile, dismissAlert, expect, INITIAL, storeProfile, test } from './fixtures';
 
 const PICTURE = join(__dirname, 'fixtures', 'room.jpg');
+// Half red, half transparent.
+const PNG_PICTURE = join(__dirname, 'fixtures', 'half-clear.png');
 
 const rowsIn = (page: Page, kind: 'communities' | 'posts') =>
   page.getByTestId(`radar-wall-${kind}`).locator('[data-testid^="row-"][role="button"]');
@@ -172,5 +174,40 @@ test.describe('creation forms', () => {
     await expect(row).toContainText('Post a');
     const ordinary = rowsIn(page, 'posts').filter({ hasText: 'Post a ' });
     await expect(ordinary.first()).toHaveAttribute('data-testid', `row-post-${id}`);
+  });
+
+  test('a picture that is not JPEG goes out as JPEG, its clear parts white', async ({ page }) => {
+    await openMain(page);
+    await openFromMenu(page, 'Emitir ZizEvoz');
+    await page.getByTestId('post-text').fill('Atardecer en la rambla');
+    await page.getByTestId('post-picture-menu').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('post-library').click();
+    await (await chooser).setFiles(PNG_PICTURE);
+    await expect(page.getByTestId('post-picture')).toBeVisible();
+
+    const posted = page.waitForRequest((r) => r.url().endsWith('/post') && r.method() === 'POST');
+    await page.getByTestId('post-submit').click();
+    const { imageBase64 } = (await posted).postDataJSON() as { imageBase64: string };
+    const bytes = Buffer.from(imageBase64, 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    // Decoded again in the page: the picture's size is kept, the clear half is white.
+    const look = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/jpeg;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [r, g, b] = context.getImageData(12, 4, 1, 1).data;
+      return { width: image.naturalWidth, height: image.naturalHeight, clear: [r, g, b] };
+    }, imageBase64);
+    expect(look.width).toBe(16);
+    expect(look.height).toBe(8);
+    for (const channel of look.clear) expect(channel).toBeGreaterThan(240);
+    await dismissAlert(page, 'Post creado');
   });
 });

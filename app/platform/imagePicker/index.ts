@@ -1,7 +1,9 @@
 // expo-image-picker on both platforms (a file chooser on the web). It honours the aspect, the
 // quality, the camera side, editing and base64 data; the chooser texts are the platform's own.
+// On the web a chosen file that isn't JPEG is re-encoded as JPEG.
 import * as ImagePicker from 'expo-image-picker';
 
+import { asJpeg } from './asJpeg';
 import type { ImagePickerApi, PickerReply, PickerSettings } from './types';
 
 function expoOptions(settings: PickerSettings): ImagePicker.ImagePickerOptions {
@@ -17,18 +19,22 @@ function expoOptions(settings: PickerSettings): ImagePicker.ImagePickerOptions {
   };
 }
 
-function toReply(result: ImagePicker.ImagePickerResult): PickerReply {
+async function toReply(
+  result: ImagePicker.ImagePickerResult,
+  settings: PickerSettings,
+): Promise<PickerReply> {
   if (result.canceled) return { didCancel: true };
   const asset = result.assets?.[0];
   if (!asset) return { didCancel: true };
-  if (asset.base64) return { data: asset.base64 };
   // The web picker hands a data address when base64 is missing.
-  const m = /^data:[^;,]*;base64,(.*)$/s.exec(asset.uri ?? '');
-  if (m) return { data: m[1] };
-  return { error: 'No image data' };
+  const m = /^data:([^;,]*);base64,(.*)$/s.exec(asset.uri ?? '');
+  const data = asset.base64 || m?.[2];
+  if (!data) return { error: 'No image data' };
+  return { data: await asJpeg(data, asset.mimeType ?? m?.[1], settings.quality) };
 }
 
 async function run(
+  settings: PickerSettings,
   launch: () => Promise<ImagePicker.ImagePickerResult>,
   permission: (() => Promise<{ granted: boolean }>) | null,
   reply: (r: PickerReply) => void,
@@ -42,7 +48,7 @@ async function run(
         return;
       }
     }
-    answer = toReply(await launch());
+    answer = await toReply(await launch(), settings);
   } catch (e) {
     answer = { error: e instanceof Error ? e.message : String(e) };
   }
@@ -53,6 +59,7 @@ const isWeb = typeof document !== 'undefined';
 
 export const launchCamera = ((settings, reply) => {
   void run(
+    settings,
     () => ImagePicker.launchCameraAsync(expoOptions(settings)),
     isWeb ? null : ImagePicker.requestCameraPermissionsAsync,
     reply,
@@ -60,5 +67,5 @@ export const launchCamera = ((settings, reply) => {
 }) satisfies ImagePickerApi['launchCamera'];
 
 export const launchImageLibrary = ((settings, reply) => {
-  void run(() => ImagePicker.launchImageLibraryAsync(expoOptions(settings)), null, reply);
+  void run(settings, () => ImagePicker.launchImageLibraryAsync(expoOptions(settings)), null, reply);
 }) satisfies ImagePickerApi['launchImageLibrary'];
