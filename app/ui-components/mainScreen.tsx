@@ -6,9 +6,8 @@ import type { Dispatch } from 'redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
-import Icon from '../ui-kit/icon';
+import { HeaderButton, headerLook } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import CustomHighlight from './customHighlight';
 import { RadarWall } from './radarWall';
 
 type TabKey = 'communities' | 'posts' | 'events';
@@ -81,28 +80,21 @@ function MainScreen({ dispatch }: Props) {
   const [index, setIndex] = useState(FIRST_TAB);
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <CustomHighlight
+      <View style={headerLook.bar}>
+        <HeaderButton
+          icon="bars"
+          size={24}
           onPress={() => dispatch(changeScreen('SettingsForm'))}
-          underlayColor={colors.headerUnderlay}
-          style={styles.headerButton}
           testID="profile-button"
-          accessibilityLabel="bars"
-        >
-          <Icon name="bars" size={24} color={colors.text} />
-        </CustomHighlight>
+        />
         <Text style={styles.title} testID="main-title">
           QUELVO
         </Text>
-        <CustomHighlight
+        <HeaderButton
+          icon="map"
           onPress={() => dispatch(changeScreen('MapExplorer'))}
-          underlayColor={colors.headerUnderlay}
-          style={styles.headerButton}
           testID="map-button"
-          accessibilityLabel="map"
-        >
-          <Icon name="map" size={22} color={colors.text} />
-        </CustomHighlight>
+        />
       </View>
       <TabView
         navigationState={{ index, routes }}
@@ -123,15 +115,6 @@ export { ConnectedMainScreen as MainScreen };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  headerButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -23,10 +23,9 @@ import { communityMarker, eventMarker, postMarker } from '../assets';
 import { MapView } from '../platform/map';
 import type { MapMarker, MapViewHandle, Region } from '../platform/map/types';
 import type { AppState } from '../store';
-import Icon from '../ui-kit/icon';
+import { HeaderButton } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import { getDistanceString, resolveImageAddress } from '../utils';
-import CustomHighlight from './customHighlight';
 import { MapCallout } from './mapCallout';
 import { rowColors } from './radarRows';
 
@@ -211,15 +210,12 @@ function MapArea({ render, animatePosition, communities, posts, filterText, disp
         style={StyleSheet.absoluteFill}
         testID="map-view"
       />
-      <CustomHighlight
+      <HeaderButton
+        icon="arrow-left"
         onPress={() => dispatch(changePreviousScreen())}
-        underlayColor={colors.headerUnderlay}
-        style={styles.back}
         testID="map-back-arrow"
-        accessibilityLabel="arrow-left"
-      >
-        <Icon name="arrow-left" size={22} color={colors.text} />
-      </CustomHighlight>
+        style={styles.back}
+      />
       <View style={styles.infoBar}>
         <Text style={styles.infoText} testID="map-info-bar">
           {infoBarText(posts, filterText)}

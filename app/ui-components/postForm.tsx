@@ -1,13 +1,13 @@
 // Creates a ZizEvoz at the phone's place: a text and optionally a picture. The worker does the rest
 // and steps back, which is what closes the form.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { changePreviousScreen, submitNewPost, type Action } from '../actions/actions';
+import { MenuItemButton, type ActionMenuItem } from '../ui-kit/actionMenu';
 import FadeIn from '../ui-kit/fadeIn';
-import Icon, { type IconName } from '../ui-kit/icon';
 import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
@@ -16,15 +16,8 @@ import { base64Of, useImagePicker, type PickedImage } from './imagePickerSetting
 
 export const FOLD_DELAY_MILLIS = 200;
 
-interface MenuItem {
-  title: string;
-  icon: IconName;
-  onPress: () => void;
-  testID: string;
-}
-
 // The pencil button: its items run at once and fold a moment later, so the choice is seen.
-function PictureMenu({ items }: { items: readonly MenuItem[] }) {
+function PictureMenu({ items }: { items: readonly ActionMenuItem[] }) {
   const [open, setOpen] = useState(false);
   const foldTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -38,7 +31,7 @@ function PictureMenu({ items }: { items: readonly MenuItem[] }) {
     stopTimer();
     setOpen(!open);
   };
-  const choose = (item: MenuItem) => {
+  const choose = (item: ActionMenuItem) => {
     item.onPress();
     stopTimer();
     foldTimer.current = setTimeout(() => {
@@ -51,21 +44,12 @@ function PictureMenu({ items }: { items: readonly MenuItem[] }) {
     <View style={styles.menu}>
       {open
         ? items.map((item) => (
-            <Pressable
+            <MenuItemButton
               key={item.title}
+              item={item}
               onPress={() => choose(item)}
               style={styles.item}
-              testID={item.testID}
-              accessibilityRole="button"
-              accessibilityLabel={item.title}
-            >
-              <View style={styles.itemLabel}>
-                <Text style={styles.itemText}>{item.title}</Text>
-              </View>
-              <View style={styles.itemCircle}>
-                <Icon name={item.icon} size={18} color={colors.white} />
-              </View>
-            </Pressable>
+            />
           ))
         : null}
       <RoundButton
@@ -139,10 +123,17 @@ function PostForm({ dispatch }: { dispatch: Dispatch<Action> }) {
           {
             title: 'Elegir imagen',
             icon: 'picture-o',
+            color: colors.green,
             onPress: launchImageSelector,
             testID: 'post-library',
           },
-          { title: 'Sacar foto', icon: 'camera', onPress: launchCamera, testID: 'post-camera' },
+          {
+            title: 'Sacar foto',
+            icon: 'camera',
+            color: colors.green,
+            onPress: launchCamera,
+            testID: 'post-camera',
+          },
         ]}
       />
     </FadeIn>
@@ -153,38 +144,12 @@ const ConnectedPostForm = connect()(PostForm);
 export default ConnectedPostForm;
 export { ConnectedPostForm as PostForm };
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.3,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 4,
-} as const;
-
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
   input: { minHeight: 80, fontSize: 16, color: colors.text, textAlignVertical: 'top' },
   picture: { width: 300, height: 300, alignSelf: 'center', marginTop: 16 },
   menu: { position: 'absolute', right: 24, bottom: 24, alignItems: 'flex-end' },
-  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginRight: 8 },
-  itemLabel: {
-    backgroundColor: colors.green,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 4,
-    marginRight: 12,
-    ...shadow,
-  },
-  itemText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  itemCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
+  item: { marginBottom: 12, marginRight: 8 },
   pencil: { marginTop: 4 },
 });

@@ -1,9 +1,19 @@
 // A floating action button that unfolds titled items above it; a choice folds them again. It lies
 // over its parent's lower right corner and lets touches through elsewhere while folded.
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import Icon, { type IconName } from './icon';
+import { floatingShadow } from './theme';
 
 export interface ActionMenuItem {
   title: string;
@@ -11,6 +21,34 @@ export interface ActionMenuItem {
   color: string;
   onPress: () => void;
   testID?: string;
+}
+
+/** One titled item of a floating menu: its title on a label, then a small circle with its icon. */
+export function MenuItemButton({
+  item,
+  onPress,
+  style,
+}: {
+  item: ActionMenuItem;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.item, style]}
+      testID={item.testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <View style={[styles.label, { backgroundColor: item.color }]}>
+        <Text style={styles.labelText}>{item.title}</Text>
+      </View>
+      <View style={[styles.circle, { backgroundColor: item.color }]}>
+        <Icon name={item.icon} size={18} color="#fff" />
+      </View>
+    </Pressable>
+  );
 }
 
 export interface ActionMenuProps {
@@ -76,21 +114,12 @@ export default function ActionMenu({
             style={[styles.items, { opacity: unfold, transform: [{ translateY: rise }] }]}
           >
             {items.map((item) => (
-              <Pressable
+              <MenuItemButton
                 key={item.title}
+                item={item}
                 onPress={() => choose(item)}
-                style={styles.item}
-                testID={item.testID}
-                accessibilityRole="button"
-                accessibilityLabel={item.title}
-              >
-                <View style={[styles.label, { backgroundColor: item.color }]}>
-                  <Text style={styles.labelText}>{item.title}</Text>
-                </View>
-                <View style={[styles.circle, { backgroundColor: item.color }]}>
-                  <Icon name={item.icon} size={18} color="#fff" />
-                </View>
-              </Pressable>
+                style={styles.spaced}
+              />
             ))}
           </Animated.View>
         ) : null}
@@ -111,14 +140,6 @@ export default function ActionMenu({
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.3,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 4,
-} as const;
-
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
@@ -132,13 +153,14 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   items: { alignItems: 'flex-end', marginBottom: 12, marginRight: (BUTTON - ITEM) / 2 },
-  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  spaced: { marginTop: 12 },
   label: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
     marginRight: 12,
-    ...shadow,
+    ...floatingShadow,
   },
   labelText: { color: '#fff', fontSize: 13, fontWeight: '600' },
   circle: {
@@ -147,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: ITEM / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...floatingShadow,
   },
   button: {
     width: BUTTON,
@@ -155,6 +177,6 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...floatingShadow,
   },
 });

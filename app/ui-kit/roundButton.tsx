@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Icon, { type IconName } from './icon';
+import { floatingShadow } from './theme';
 
 export interface RoundButtonProps {
   icon: IconName;
@@ -59,11 +60,7 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...floatingShadow,
   },
   pressed: { opacity: 0.8 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CustomHighlight from '../ui-components/customHighlight';
-import Icon from './icon';
+import Icon, { type IconName } from './icon';
 import { colors } from './theme';
 
 export interface ScreenHeaderProps {
@@ -17,6 +17,37 @@ export interface ScreenHeaderProps {
   titleTestID?: string;
 }
 
+/** A square icon button of a top bar, dimming while pressed. */
+export function HeaderButton({
+  icon,
+  size = 22,
+  tint = colors.text,
+  onPress,
+  testID,
+  accessibilityLabel = icon,
+  style,
+}: {
+  icon: IconName;
+  size?: number;
+  tint?: string;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <CustomHighlight
+      onPress={onPress}
+      underlayColor={colors.headerUnderlay}
+      style={[headerLook.button, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Icon name={icon} size={size} color={tint} />
+    </CustomHighlight>
+  );
+}
+
 export default function ScreenHeader({
   title,
   onBack,
@@ -27,16 +58,8 @@ export default function ScreenHeader({
   titleTestID,
 }: ScreenHeaderProps) {
   return (
-    <View style={[styles.bar, style]}>
-      <CustomHighlight
-        onPress={onBack}
-        underlayColor={colors.headerUnderlay}
-        style={styles.back}
-        testID="back-arrow"
-        accessibilityLabel="arrow-left"
-      >
-        <Icon name="arrow-left" size={22} color={tint} />
-      </CustomHighlight>
+    <View style={[headerLook.bar, style]}>
+      <HeaderButton icon="arrow-left" tint={tint} onPress={onBack} testID="back-arrow" />
       {left}
       <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={titleTestID}>
         {title}
@@ -46,7 +69,8 @@ export default function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+/** The top bar and its square buttons, shared with the bars that have no back arrow. */
+export const headerLook = StyleSheet.create({
   bar: {
     height: 50,
     flexDirection: 'row',
@@ -55,7 +79,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   right: { marginRight: 10 },
 });

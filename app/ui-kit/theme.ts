@@ -1,4 +1,4 @@
-// Colours shared by the screens.
+// Colours and the raised look shared by the screens.
 export const colors = {
   blue: '#41a5c2',
   paleBlue: '#c7d7e4',
@@ -12,3 +12,12 @@ export const colors = {
   white: '#ffffff',
   headerUnderlay: '#dddddd',
 };
+
+/** The shadow of a floating control. */
+export const floatingShadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.3,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;

@@ -1,28 +1,18 @@
 // A real store for the chat screens' tests: every action is recorded, and combined actions go
 // through the app's own batch splitter. No other worker runs, so nothing talks to a server.
-import { call, takeEvery } from 'redux-saga/effects';
-
 import {
   fetchNearCommunitiesSucceed,
   loadUserProfile,
   setCommunitySelected,
-  type Action,
   type Community,
   type Id,
 } from '../../actions/actions';
-import { batchActionsWorker } from '../../io-components/workers';
-import { createAppStore } from '../../store';
+import { recordingStore } from './recordingStore';
 
 export const PHONE_ID = 'phone-of-the-user';
 
 export function chatStore(communities: Community[], selected: Id) {
-  const seen: Action[] = [];
-  const { store } = createAppStore(function* record() {
-    yield takeEvery('*', function* (action: Action) {
-      seen.push(action);
-      if (action.type === 'BATCH_ACTIONS') yield call(batchActionsWorker, action);
-    });
-  });
+  const { store, seen } = recordingStore({ splitBatches: true });
   store.dispatch(
     loadUserProfile({
       nickname: 'Lucía',

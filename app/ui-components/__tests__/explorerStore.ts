@@ -1,25 +1,10 @@
 // A real store for the post view and map explorer tests: every action is recorded, and combined
 // actions are split into their parts, in order, as the app's batch splitter does.
-import { put, takeEvery } from 'redux-saga/effects';
-
-import {
-  fetchNearCommunitiesSucceed,
-  type Action,
-  type Community,
-  type Post,
-} from '../../actions/actions';
-import { createAppStore } from '../../store';
+import { fetchNearCommunitiesSucceed, type Community, type Post } from '../../actions/actions';
+import { recordingStore } from './recordingStore';
 
 export function explorerStore(communities: Community[] = [], posts: Post[] = []) {
-  const seen: Action[] = [];
-  const { store } = createAppStore(function* record() {
-    yield takeEvery('*', function* (action: Action) {
-      seen.push(action);
-      if (action.type === 'BATCH_ACTIONS') {
-        for (const part of action.actions) yield put(part);
-      }
-    });
-  });
+  const { store, seen } = recordingStore({ splitBatches: true });
   store.dispatch(fetchNearCommunitiesSucceed(communities, posts));
   seen.length = 0;
   return { store, seen };

@@ -1,14 +1,7 @@
 // A real store for the form and profile screens' tests: every action that reaches the workers is
 // recorded, and none is carried out, so nothing talks to a server.
-import { takeEvery } from 'redux-saga/effects';
-
-import {
-  changeScreen,
-  loadUserProfile,
-  type Action,
-  type UserProfile,
-} from '../../actions/actions';
-import { createAppStore } from '../../store';
+import { changeScreen, loadUserProfile, type UserProfile } from '../../actions/actions';
+import { recordingStore } from './recordingStore';
 
 export const profile: UserProfile = {
   nickname: 'Lucía',
@@ -23,12 +16,7 @@ export function formStore(
   screen: Parameters<typeof changeScreen>[0],
   loaded: UserProfile = profile,
 ) {
-  const seen: Action[] = [];
-  const { store } = createAppStore(function* record() {
-    yield takeEvery('*', (action: Action) => {
-      seen.push(action);
-    });
-  });
+  const { store, seen } = recordingStore();
   store.dispatch(loadUserProfile(loaded));
   store.dispatch(changeScreen(screen));
   seen.length = 0;

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 
 import {
   changePreviousScreen,
@@ -9,8 +8,9 @@ import {
   fetchNearCommunitiesSucceed,
   type Action,
 } from '../../actions/actions';
-import { createAppStore, type AppState, type AppStore } from '../../store';
+import type { AppState, AppStore } from '../../store';
 import { MainScreen } from '../mainScreen';
+import { recordingStore } from './recordingStore';
 
 let frames: FrameRequestCallback[];
 let seen: Action[];
@@ -18,16 +18,11 @@ let store: AppStore;
 
 beforeEach(() => {
   frames = [];
-  seen = [];
   jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
     frames.push(cb);
     return frames.length;
   });
-  ({ store } = createAppStore(function* record() {
-    yield takeEvery('*', (action: Action) => {
-      seen.push(action);
-    });
-  }));
+  ({ store, seen } = recordingStore());
 });
 afterEach(() => jest.restoreAllMocks());
 

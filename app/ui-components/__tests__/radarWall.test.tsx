@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 
 import {
   changeScreen,
@@ -18,9 +17,10 @@ import {
   openPostViewInMapExplorer,
 } from '../../actions/batchActions';
 import { communityMarker } from '../../assets';
-import { createAppStore, type AppStore } from '../../store';
+import type { AppStore } from '../../store';
 import { RadarWall, type RadarWallOwnProps } from '../radarWall';
 import { rowTitle } from '../radarWallItem';
+import { recordingStore } from './recordingStore';
 
 const ROOMS: Community[] = [
   {
@@ -86,17 +86,11 @@ let store: AppStore;
 
 beforeEach(() => {
   frames = [];
-  seen = [];
   jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
     frames.push(cb);
     return frames.length;
   });
-  // The real store and effect runner, with a root worker that only records what is dispatched.
-  ({ store } = createAppStore(function* record() {
-    yield takeEvery('*', (action: Action) => {
-      seen.push(action);
-    });
-  }));
+  ({ store, seen } = recordingStore());
 });
 afterEach(() => jest.restoreAllMocks());
 
