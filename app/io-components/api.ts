@@ -146,8 +146,11 @@ function checkShape(record: Record<string, unknown>, shape: Shape, where: string
   }
 }
 
+// The chat row draws `name` and `text` as they stand, so they must be texts where present.
 const isChatMessage: Check = (value) =>
   isRecord(value) &&
+  (value.name === undefined || isText(value.name)) &&
+  (value.text === undefined || isText(value.text)) &&
   isRecord(value.image) &&
   isText(value.image.uri) &&
   (value.position === 'left' || value.position === 'right') &&

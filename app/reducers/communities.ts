@@ -220,8 +220,6 @@ export default function communities(
         Object.freeze([copyRegion(action.region), state.get('previousMapPosition')[0]] as const),
       );
     case MOVE_MAP_POSITION_TO:
-      // A post without coordinates has no point to move to: the map stays where it is.
-      if (!Number.isFinite(action.latitude) || !Number.isFinite(action.longitude)) return state;
       return state.set('mapPosition', regionAt(action.latitude, action.longitude));
     case MOVE_MAP_TO_PREVIOUS_POSITION: {
       // With only one region reported there is nothing to go back to: the map stays put.

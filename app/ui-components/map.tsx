@@ -76,16 +76,6 @@ export function postMarkerImage(post: Post): ImageSourcePropType {
   return postMarker;
 }
 
-/** Where a marker stands; none unless both coordinates are plain finite numbers. */
-function pointOf(lat: unknown, lon: unknown): { latitude: number; longitude: number } | null {
-  return Number.isFinite(lat) && Number.isFinite(lon)
-    ? { latitude: lat as number, longitude: lon as number }
-    : null;
-}
-
-const textOrNone = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 /** Keys by id; a list may hold an id twice, and later copies get a suffix. */
 function keyer(prefix: string) {
   const seen = new globalThis.Map<string, number>();
@@ -102,12 +92,8 @@ export function communityMarkers(
   dispatch: Dispatch<Action>,
 ): MapMarker[] {
   const keyOf = keyer('community');
-  return communities.flatMap((community) => {
-    // A DorUded without a point has no place on the map.
-    const point = pointOf(community.lat, community.lon);
-    if (!point) return [];
+  return communities.map((community) => {
     const key = keyOf(community.id);
-    const name = textOrNone(community.name);
     const open = () => {
       // A DorUded with a password opens only through the password screen.
       if (isSet(community.password)) dispatch(openPasswordView(community.id));
@@ -116,14 +102,15 @@ export function communityMarkers(
     return {
       key,
       testID: `marker-${key}`,
-      ...point,
-      title: name,
+      latitude: community.lat,
+      longitude: community.lon,
+      title: community.name,
       description: 'Nueva comunidad',
       image: communityMarker,
       callout: {
         content: (
           <MapCallout
-            title={name ?? ''}
+            title={community.name}
             subtitle="Nueva comunidad"
             imageUri={community['image-uri']}
             actionMessage="ABRIR CHAT"
@@ -146,24 +133,22 @@ export function postMarkers(
   const keyOf = keyer(events ? 'event' : 'post');
   return share
     .filter((post) => isSet(post.event) === events)
-    .flatMap((post) => {
-      const coordinates = post.coordinates as Post['coordinates'] | null | undefined;
-      // A post without a point has no place on the map.
-      const point = pointOf(coordinates?.lat, coordinates?.lon);
-      if (!point) return [];
+    .map((post) => {
       const key = keyOf(post.id);
+      const { lat, lon } = post.coordinates;
       return {
         key,
         testID: `marker-${key}`,
-        ...point,
-        title: textOrNone(post.name),
+        latitude: lat,
+        longitude: lon,
+        title: post.name ?? undefined,
         description: 'Nuevo Post',
         image: postMarkerImage(post),
         onPress: () => {
           if (typeof post.place === 'string' && post.place !== '') {
             dispatch(setFilterText(post.place));
           } else {
-            dispatch(openPostViewInMapExplorer(post.id, point.latitude, point.longitude));
+            dispatch(openPostViewInMapExplorer(post.id, lat, lon));
           }
         },
       };

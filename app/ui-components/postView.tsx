@@ -42,16 +42,6 @@ const isSet = (value: unknown): boolean => Boolean(value);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-// Server records arrive unchecked: what is neither text nor a number shows as nothing.
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The post's coordinates; those it lacks stay undefined. */
-function pointOf(post: Post): { lat: number; lon: number } {
-  const coordinates = post.coordinates as Post['coordinates'] | null | undefined;
-  return { lat: coordinates?.lat as number, lon: coordinates?.lon as number };
-}
-
 /** The source icon: the events' one for every event, else the one of the post's type, if any. */
 export function sourceIcon(post: Pick<Post, 'event' | 'type'>): string | undefined {
   const key = isSet(post.event) ? 'event-type' : post.type;
@@ -65,10 +55,7 @@ export function sourceIcon(post: Pick<Post, 'event' | 'type'>): string | undefin
 export function authorLines(post: Pick<Post, 'user'>): { name: string; description?: string } {
   const user = post.user;
   if (!user || !present(user.name)) return { name: 'Anónimo' };
-  return {
-    name: String(user.name),
-    description: present(user.description) ? shown(user.description) : undefined,
-  };
+  return { name: String(user.name), description: user.description ?? undefined };
 }
 
 interface Props {
@@ -103,7 +90,6 @@ function PostViewScreen({ post, dispatch }: Props) {
   const submitComment = () => {
     if (!post || comment.length === 0) return;
     const image = post['image-uri'];
-    const { lat, lon } = pointOf(post);
     dispatch(
       submitCommunityFromPost(
         comment,
@@ -111,8 +97,8 @@ function PostViewScreen({ post, dispatch }: Props) {
         comment,
         post.text,
         `${IMAGE_MARKER}${image ?? ''}`,
-        lat,
-        lon,
+        post.coordinates.lat,
+        post.coordinates.lon,
       ),
     );
     showAlert(COMMENT_SENT);
@@ -120,8 +106,7 @@ function PostViewScreen({ post, dispatch }: Props) {
 
   const openInMap = () => {
     if (!post) return;
-    const { lat, lon } = pointOf(post);
-    dispatch(openPostViewInMapExplorer(post.id, lat, lon));
+    dispatch(openPostViewInMapExplorer(post.id, post.coordinates.lat, post.coordinates.lon));
   };
 
   const openUrl = () => {
@@ -132,7 +117,7 @@ function PostViewScreen({ post, dispatch }: Props) {
   const pale = commenting && comment.length === 0;
   const header = (
     <ScreenHeader
-      title={shown(post?.dateString)}
+      title={post?.dateString ?? ''}
       onBack={goBack}
       titleTestID="post-title"
       right={
@@ -192,7 +177,7 @@ function PostViewScreen({ post, dispatch }: Props) {
           </View>
         </View>
         <Text style={styles.text} testID="post-text">
-          {shown(post.text)}
+          {post.text}
         </Text>
         {typeof picture === 'string' && picture !== '' ? (
           <Image
@@ -240,7 +225,7 @@ function PostViewScreen({ post, dispatch }: Props) {
             accessibilityLabel="link"
           >
             <Text style={styles.linkText} numberOfLines={2}>
-              {shown(post.url)}
+              {post.url ?? ''}
             </Text>
           </CustomHighlight>
         </View>

@@ -204,6 +204,14 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
+  test('a room may bring well-formed chat lines of its own', async () => {
+    const line = { name: 'Rosa', text: 'hola', image: { uri: 'a' }, position: 'left', uniqueId: 1 };
+    const com = { id: 'a', name: 'A', lat: 1, lon: 2, messages: [line] };
+    answer = { status: 200, body: JSON.stringify({ communities: [{ com, distance: 0.1 }] }) };
+    const report = await api.getCommunities(reportArgs);
+    expect(report?.communities[0].messages).toEqual([line]);
+  });
+
   test('a report flattens each room: its fields in order, then the item distance', async () => {
     const posts = [{ id: 'p1', coordinates: { lat: 1, lon: 2 }, distance: 1.5, extra: [1] }];
     answer = {
@@ -376,6 +384,21 @@ describe('a reply that cannot be read', () => {
       'a distance as text',
       report([{ com: room, distance: '0.1' }]),
       /communities\[0\]\.distance is not a number/,
+    ],
+    [
+      'a chat line whose name is no text',
+      report([
+        {
+          com: {
+            ...room,
+            messages: [
+              { name: { first: 'Rosa' }, image: { uri: 'a' }, position: 'left', uniqueId: 1 },
+            ],
+          },
+          distance: 0.1,
+        },
+      ]),
+      /communities\[0\]\.messages is not a list of chat lines/,
     ],
     [
       'a room without a name',

@@ -381,14 +381,4 @@ describe('positions and the map history', () => {
     });
     expect(state.get('actualPosition')).toEqual(INITIAL_REGION);
   });
-
-  test.each([
-    ['missing', undefined, undefined],
-    ['a text', '-34.9', -56.2],
-    ['not a number', -34.9, NaN],
-  ])('a move to a point %s leaves the map target as it is', (_, latitude, longitude) => {
-    const state = run([moveMapToPosition(5, 6)]);
-    const moved = communities(state, moveMapToPosition(latitude as number, longitude as number));
-    expect(moved).toBe(state);
-  });
 });

@@ -260,28 +260,6 @@ describe('Map markers', () => {
     expect(markers()[0].callout).toBeUndefined();
   });
 
-  test('malformed items: no marker without a point, and a name that is no text shows none', async () => {
-    const unchecked = <T,>(fields: object) => fields as Partial<T>;
-    await showExplorer(
-      [room(1, { lat: undefined }), room(2, unchecked<Community>({ name: { es: 'Sala' } }))],
-      [
-        post(1, { coordinates: undefined }),
-        post(2, unchecked<Post>({ coordinates: { lat: '-34.9', lon: -56.1 } })),
-        post(3, unchecked<Post>({ name: 7 })),
-      ],
-    );
-    expect(markerIds()).toEqual(['post-post-3']);
-    expect(markers()[0].title).toBeUndefined();
-    expect(screen.getByTestId('explorer-list')).toBeOnTheScreen();
-
-    await choose('kind-communities');
-    expect(markerIds()).toEqual(['community-room-2']);
-    expect(markers()[0].title).toBeUndefined();
-    expect(
-      within(screen.getByTestId('marker-community-room-2-callout')).getByText('ABRIR CHAT'),
-    ).toBeOnTheScreen();
-  });
-
   test('a DorUded marker carries its callout, and the callout draws its parts', async () => {
     const shown = room(1, { 'image-uri': '/images/room-terminal.png' });
     await showExplorer([shown], []);

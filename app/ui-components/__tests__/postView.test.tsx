@@ -259,27 +259,6 @@ describe('PostView body', () => {
     );
   });
 
-  test('a malformed post still draws, and its map button opens it without moving the map', async () => {
-    const odd = {
-      coordinates: undefined,
-      text: { es: 'Feria' },
-      url: ['https://example.com'],
-      timestamp: undefined,
-      dateString: { at: 1 },
-      user: { name: 'Rosa', description: { es: 'Vecina' } },
-    } as unknown as Partial<Post>;
-    const { store } = await showPost(post(1, odd));
-    expect(['post-title', 'post-text', 'post-author-description'].map(textOf)).toEqual([
-      '',
-      '',
-      '',
-    ]);
-    const target = store.getState().communities.get('mapPosition');
-    await fireEvent.press(screen.getByTestId('post-map-button'));
-    expect(store.getState().screens.actualScreenMode).toBe('PostView');
-    expect(store.getState().communities.get('mapPosition')).toBe(target);
-  });
-
   test.each([
     { case: 'a web address', url: 'https://example.com/p/1', opened: 'https://example.com/p/1' },
     { case: 'a script address', url: 'javascript:alert(1)', opened: undefined },

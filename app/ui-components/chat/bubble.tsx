@@ -19,15 +19,13 @@ export default function Bubble({ position, text, styles: looks }: BubbleProps) {
   const side = left
     ? (looks?.bubbleLeft ?? styles.bubbleLeft)
     : (looks?.bubbleRight ?? styles.bubbleRight);
-  // Only text is drawn: a line that came with the server's report may hold anything here.
-  const shown = typeof text === 'string' ? text : '';
-  const wide = shown.length > WIDE_TEXT;
+  const wide = typeof text === 'string' && text.length > WIDE_TEXT;
   return (
     <View
       style={[styles.bubble, side, wide ? styles.wide : styles.narrow]}
       testID={`bubble-${position}`}
     >
-      <Text style={[styles.text, left ? styles.textLeft : styles.textRight]}>{shown}</Text>
+      <Text style={[styles.text, left ? styles.textLeft : styles.textRight]}>{text ?? ''}</Text>
     </View>
   );
 }

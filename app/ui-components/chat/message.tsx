@@ -20,8 +20,6 @@ const AVATAR_GAP = 8;
 const doNothing = () => {};
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-// A line that came with the server's report may hold anything in its fields: only text is drawn.
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function avatarAddress(image: unknown): string | undefined {
   if (typeof image !== 'object' || image === null) return undefined;
@@ -64,7 +62,7 @@ export default function Message({ rowData, diffMessage, position, styles: looks 
       <View style={styles.container}>
         {showName ? (
           <Text style={styles.name} numberOfLines={1} testID="message-name">
-            {textOf(rowData.name)}
+            {rowData.name}
           </Text>
         ) : null}
         <View style={[styles.row, left ? styles.rowLeft : styles.rowRight]}>

@@ -118,14 +118,6 @@ describe('Message layout', () => {
     expect(order()).toEqual(['message-avatar', 'bubble-left']);
   });
 
-  test('a line whose name and text are not texts draws an empty label and bubble', async () => {
-    // As a room of the server's report may bring it in its own list of lines.
-    const message = line('Rosa', 'left', { name: { first: 'Rosa' }, text: ['hola'] } as never);
-    await render(<Message rowData={message} position="left" styles={looks} />);
-    expect(screen.getByTestId('message-name')).toHaveTextContent('');
-    expect(screen.getByTestId('bubble-left')).toHaveTextContent('');
-  });
-
   test('the avatar is the line’s own image, 30 by 30 and round', async () => {
     await render(<Message rowData={line('Rosa', 'left')} position="left" styles={looks} />);
     const avatar = screen.getByTestId('message-avatar');
