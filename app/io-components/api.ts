@@ -5,6 +5,7 @@ import type { Community, FeedMessage, Id, Post } from '../actions/actions';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { communitiesMockData } from '../reducers/data';
+import { isRecord } from '../utils';
 import properties from '../../properties';
 
 // Fixed once, when the module loads: a settings change needs a new build anyway.
@@ -112,8 +113,6 @@ function tell(report: () => void) {
 
 type Check = (value: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isId = (value: unknown): value is Id => isText(value) || isNumber(value);

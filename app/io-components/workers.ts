@@ -37,7 +37,7 @@ import { log } from '../platform/log';
 import type { Region } from '../platform/map/types';
 import { getItem } from '../platform/storage';
 import { getActualPosition, getChronoOrder, getNickname, getPhoneId } from '../reducers/selectors';
-import utils from '../utils';
+import utils, { isRecord } from '../utils';
 import { freshProfileImageAddress } from '../../imageAddresses';
 import properties from '../../properties';
 import { api, type CommunityReport } from './api';
@@ -49,9 +49,6 @@ export const POLL_MILLIS = 60000;
 const POSITION_OPTIONS = { timeout: 20000, maximumAge: 1000 };
 const POST_INFO = 'Post Info';
 const POST_COMMUNITY_RADIO = 50;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const describe = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

@@ -129,6 +129,10 @@ const utils = {
 
 export default utils;
 
+/** A plain record (not a list) read from outside: a server reply, a stored text, a frame. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The first four characters of the distance's shortest decimal text: 1.2978 gives "1.29". */
 export function getDistanceString(distance: number | string | null | undefined): string {
   const value =
