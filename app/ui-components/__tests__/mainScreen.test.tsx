@@ -10,23 +10,18 @@ import {
 } from '../../actions/actions';
 import type { AppState, AppStore } from '../../store';
 import { MainScreen } from '../mainScreen';
+import { holdFrames } from './heldFrames';
 import { recordingStore } from './recordingStore';
 
-let frames: FrameRequestCallback[];
+let runFrame: () => Promise<void>;
 let seen: Action[];
 let store: AppStore;
 
 beforeEach(() => {
-  frames = [];
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
-    frames.push(cb);
-    return frames.length;
-  });
+  ({ runFrame } = holdFrames());
   ({ store, seen } = recordingStore());
 });
 afterEach(() => jest.restoreAllMocks());
-
-const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
 
 // Shows MainScreen while it is the screen, afresh each time, as the router does; other screens
 // (maps and all) are only named, keeping this test to MainScreen itself.

@@ -20,6 +20,7 @@ import { communityMarker } from '../../assets';
 import type { AppStore } from '../../store';
 import { RadarWall, type RadarWallOwnProps } from '../radarWall';
 import { rowTitle } from '../radarWallItem';
+import { holdFrames } from './heldFrames';
 import { recordingStore } from './recordingStore';
 
 const ROOMS: Community[] = [
@@ -80,21 +81,15 @@ const TAB = {
   events: { communities: false, posts: false, events: true, showButton: false },
 } satisfies Record<string, RadarWallOwnProps>;
 
-let frames: FrameRequestCallback[];
+let runFrame: () => Promise<void>;
 let seen: Action[];
 let store: AppStore;
 
 beforeEach(() => {
-  frames = [];
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
-    frames.push(cb);
-    return frames.length;
-  });
+  ({ runFrame } = holdFrames());
   ({ store, seen } = recordingStore());
 });
 afterEach(() => jest.restoreAllMocks());
-
-const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
 
 async function renderWall(props: RadarWallOwnProps, seeded = true) {
   if (seeded) store.dispatch(fetchNearCommunitiesSucceed(ROOMS, POSTS));
