@@ -5,6 +5,7 @@ const port = Number(process.env.QUELVO_E2E_PORT ?? 9797);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -16,7 +16,7 @@ export interface MapPoint {
 }
 
 /** A bubble of our own drawing that a press on its marker opens. */
-export interface MapCalloutSpec {
+export interface MapCalloutContent {
   content: ReactElement;
   onPress: () => void;
   /** Where on the marker image the callout points, as fractions (0.5, 0 is the top centre). */
@@ -35,7 +35,7 @@ export interface MapMarker {
   image: ImageSourcePropType;
   /** A marker with a callout opens it on press; `onPress` runs as well when given. */
   onPress?: () => void;
-  callout?: MapCalloutSpec;
+  callout?: MapCalloutContent;
   testID?: string;
 }
 
