@@ -1,4 +1,4 @@
-// Flat config: Expo's rules, Prettier for layout, and the platform boundary.
+// Flat config: Expo's rules, Prettier for layout, the platform boundary and the layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -15,6 +15,62 @@ const platformOnly = [
     message: 'Use app/platform (backButton, alert, linking).',
   },
 ];
+const platformPatterns = [{ group: ['leaflet/*', 'react-native-maps/*'] }];
+
+// A layer reaches only the layers below it. Type imports cross freely: they vanish from the bundle.
+const layer = (name) => `(^|/)(${name})(/|$)`;
+const above = (names, message) => ({
+  regex: layer(names.join('|')),
+  allowTypeImports: true,
+  message,
+});
+const layers = [
+  {
+    folder: 'app/ui-kit',
+    patterns: [
+      above(
+        ['ui-components', 'io-components', 'reducers', 'actions', 'store'],
+        'The kit holds plain controls: give them props instead.',
+      ),
+    ],
+  },
+  {
+    folder: 'app/ui-components',
+    patterns: [
+      above(['io-components', 'store'], 'Screens reach the workers only by dispatching actions.'),
+    ],
+  },
+  {
+    folder: 'app/io-components',
+    patterns: [above(['ui-components', 'ui-kit'], 'Workers draw nothing.')],
+  },
+  ...['app/actions', 'app/reducers', 'app/utils'].map((folder) => ({
+    folder,
+    patterns: [
+      above(
+        ['ui-components', 'ui-kit', 'io-components', 'store'],
+        'Actions, reducers and utilities sit below the screens and the workers.',
+      ),
+    ],
+  })),
+  {
+    folder: 'app/platform',
+    patterns: [
+      above(
+        ['ui-components', 'ui-kit', 'io-components', 'reducers', 'actions', 'store', 'utils'],
+        'Platform services know nothing of the app.',
+      ),
+    ],
+  },
+];
+const appFiles = [
+  'app/**/*.{ts,tsx}',
+  'index.ts',
+  'properties.ts',
+  'settings.ts',
+  'imageAddresses.ts',
+];
+const tests = ['**/__tests__/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,16 +87,32 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**/*.{ts,tsx}', 'index.ts', 'properties.ts', 'settings.ts', 'imageAddresses.ts'],
+    files: appFiles,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: appFiles,
     ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly, patterns: platformPatterns }],
+    },
+  },
+  ...layers.map(({ folder, patterns }) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly, patterns: ['leaflet/*', 'react-native-maps/*'] },
+        {
+          paths: folder === 'app/platform' ? [] : platformOnly,
+          patterns: folder === 'app/platform' ? patterns : [...platformPatterns, ...patterns],
+        },
       ],
-      '@typescript-eslint/no-explicit-any': 'error',
     },
-  },
+  })),
   {
     files: ['**/__tests__/**', 'e2e/**', 'jest.setup.js', 'jest.setup.native.js'],
     languageOptions: {

@@ -61,6 +61,9 @@ export interface ChatMessage {
   [key: string]: unknown;
 }
 
+/** A chat line whose text begins with this carries a picture address after it, not a text. */
+export const IMAGE_MARKER = '#i$m';
+
 export interface PostUser {
   name?: string | null;
   image?: string | null;

@@ -38,11 +38,12 @@ import type { Region } from '../platform/map/types';
 import { getItem } from '../platform/storage';
 import { getActualPosition, getChronoOrder, getNickname, getPhoneId } from '../reducers/selectors';
 import utils, { isRecord } from '../utils';
+import { PROFILE_KEY } from '../utils/storedProfile';
 import { freshProfileImageAddress } from '../../imageAddresses';
 import properties from '../../properties';
 import { api, type CommunityReport } from './api';
 
-export const PROFILE_KEY = 'userProfile';
+export { PROFILE_KEY };
 export const GPS_ALERT = 'Habilita el GPS en tu celular para ubicar tu posición';
 export const POSITION_RETRY_MILLIS = 4000;
 export const POLL_MILLIS = 60000;

@@ -23,6 +23,7 @@ import type {
   Id,
   UserProfile,
 } from '../actions/actions';
+import { IMAGE_MARKER } from '../actions/actions';
 import type { Region } from '../platform/map/types';
 
 export type CommunitiesFields = {
@@ -40,8 +41,6 @@ export type CommunitiesFields = {
 };
 
 export type CommunitiesState = MapOf<CommunitiesFields>;
-
-export const IMAGE_MARKER = '#i$m';
 
 const LATITUDE_DELTA = 0.012;
 const LONGITUDE_DELTA = 0.0011;

@@ -7,16 +7,17 @@ import type { Dispatch } from 'redux';
 
 import {
   changePreviousScreen,
+  IMAGE_MARKER,
   moveMapToPreviousPosition,
   submitCommunityFromPost,
   type Action,
   type Post,
 } from '../actions/actions';
 import { openPostViewInMapExplorer } from '../actions/batchActions';
-import { IMAGE_MARKER } from '../reducers/communities';
 import { showAlert } from '../platform/alert';
 import { openAddress } from '../platform/linking';
 import type { AppState } from '../store';
+import CustomHighlight from '../ui-kit/customHighlight';
 import FadeIn from '../ui-kit/fadeIn';
 import FloatingLabelInput from '../ui-kit/floatingLabelInput';
 import RaisedButton from '../ui-kit/raisedButton';
@@ -24,7 +25,6 @@ import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import utils, { getDistanceString, resolveImageAddress } from '../utils';
-import CustomHighlight from './customHighlight';
 import { rowColors } from './radarRows';
 
 export const MAX_DISTANCE_KM = 0.1;

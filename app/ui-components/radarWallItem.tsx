@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
+import CustomHighlight from '../ui-kit/customHighlight';
 import utils from '../utils';
-import CustomHighlight from './customHighlight';
 import { _rowHasChanged, type ListRow } from './radarRows';
 
 /** The height of every row, for the list's layout. */

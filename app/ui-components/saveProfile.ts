@@ -7,18 +7,8 @@ import {
   type Action,
   type UserProfile,
 } from '../actions/actions';
-import { PROFILE_KEY } from '../io-components/workers';
 import { setItem } from '../platform/storage';
-
-/** The stored text: fields in their stored order, no white space. */
-export const profileText = (profile: UserProfile): string =>
-  JSON.stringify({
-    nickname: profile.nickname,
-    userImage: profile.userImage,
-    phoneId: profile.phoneId,
-    firstTime: profile.firstTime,
-    chronoOrder: profile.chronoOrder,
-  });
+import { PROFILE_KEY, profileText } from '../utils/storedProfile';
 
 export function saveProfileAndGoBack(
   dispatch: Dispatch<Action>,

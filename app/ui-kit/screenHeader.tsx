@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import CustomHighlight from '../ui-components/customHighlight';
+import CustomHighlight from './customHighlight';
 import Icon, { type IconName } from './icon';
 import { colors } from './theme';
 
