@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
+import { openableAddresses } from './addresses';
 import { startDevServer } from './server';
 
 async function main(): Promise<void> {
@@ -27,7 +28,8 @@ async function main(): Promise<void> {
     log: true,
     devHooks: values['dev-hooks'],
   });
-  console.log(`Quelvo development server at ${server.url}/`);
+  for (const address of openableAddresses(values.host, server.port))
+    console.log(`Quelvo development server at ${address}`);
   if (staticDir === undefined) console.log('(no web build: pass --static <folder> to serve one)');
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { type Fault, Faults } from './faults';
 import type { ChatLine, Post } from './seed';
 import { BadInput, lineFor, Neighbourhood } from './world';
 
@@ -17,7 +18,7 @@ export interface DevServerOptions {
   staticDir?: string;
   /** One line per request on the console. */
   log?: boolean;
-  /** Enables POST /__dev/reset and POST /__dev/push, for tests. */
+  /** Enables the POST /__dev/* hooks (reset, push, post, fail, hold, release, feeds), for tests. */
   devHooks?: boolean;
 }
 
@@ -44,6 +45,8 @@ class HttpError extends Error {
 }
 
 const MAX_BODY = 16 * 1024 * 1024;
+/** The longest chat line kept, in characters: enough for any message or picture address. */
+export const MAX_LINE_CHARS = 2000;
 const IMAGES_DIR = join(__dirname, 'images');
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,14 +96,40 @@ function position(body: Body) {
   return { lat: number(body, 'lat', -90, 90), lon: number(body, 'lon', -180, 180) };
 }
 
+/** Whether a text holds more than `max` characters, counted without walking all of a huge one. */
+function longerThan(value: string, max: number): boolean {
+  if (value.length <= max) return false;
+  let count = 0;
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    // A surrogate pair is one character.
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < value.length) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+    if (++count > max) return true;
+  }
+  return false;
+}
+
 /** A chat line from the body's fields named by `keys`: room, words, sender. */
 function chatLine(body: Body, [room, words, sender]: [string, string, string]): ChatLine {
+  const said = text(body, words);
+  // Every line is kept and sent to every feed: one huge line would weigh on all of them.
+  if (longerThan(said, MAX_LINE_CHARS))
+    throw bad(`${words} must be at most ${MAX_LINE_CHARS} characters`);
   return {
     'community-id': text(body, room),
-    text: text(body, words),
+    text: said,
     from: text(body, sender),
     nickname: text(body, 'nickname'),
   };
+}
+
+function roomName(body: Body): string {
+  const name = text(body, 'name');
+  if (name.trim() === '') throw bad('name must not be empty');
+  return name;
 }
 
 function readBody(req: IncomingMessage): Promise<Body> {
@@ -194,7 +223,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const staticRoot = options.staticDir === undefined ? null : resolve(options.staticDir);
   const world = new Neighbourhood();
   const feeds = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  const faults = new Faults();
+  let feedsOpened = 0;
   let ownBase = '';
+  const note = (line: string) => {
+    if (options.log) console.log(line);
+  };
 
   const baseOf = (req: IncomingMessage) => {
     const hostHeader = req.headers.host;
@@ -230,7 +264,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       run: (body) => {
         text(body, 'phoneId');
         const room = world.createRoom({
-          name: text(body, 'name'),
+          name: roomName(body),
           ...position(body),
           radio: body.radio === null ? 0 : number(body, 'radio', 0, 1e6),
           password: optionalText(body, 'password'),
@@ -276,7 +310,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const devHooks: Record<string, (body: Body, base: string) => unknown> = {
     '/__dev/reset': () => {
       world.reset();
+      faults.reset();
       return { ok: true };
+    },
+    // The next `times` (1) requests to an API path get `status` (500), or with `drop` no reply.
+    '/__dev/fail': (body) => {
+      const path = apiPath(body);
+      const times = body.times === undefined ? 1 : number(body, 'times', 1, 1000);
+      const fault: Fault =
+        body.drop === true
+          ? { drop: true }
+          : { status: body.status === undefined ? 500 : number(body, 'status', 400, 599) };
+      faults.fail(path, fault, times);
+      return { ok: true };
+    },
+    // Replies to an API path wait until released; asked again, it tells how many wait.
+    '/__dev/hold': (body) => ({ waiting: faults.hold(apiPath(body)) }),
+    '/__dev/release': (body) => ({ released: faults.release(apiPath(body)) }),
+    // How many feeds are open and how many have opened; `end` "close" closes each with a close
+    // frame, "cut" drops each connection without one.
+    '/__dev/feeds': (body) => {
+      const open = feeds.clients.size;
+      if (body.end === 'close') for (const feed of feeds.clients) feed.close(1001, 'going away');
+      else if (body.end === 'cut') for (const feed of feeds.clients) feed.terminate();
+      else if (body.end !== undefined) throw bad('end must be "close" or "cut"');
+      return { open, opened: feedsOpened };
     },
     // A raw `frame` goes out as it is; otherwise the body is a chat line from someone else, kept
     // in its room when there is one.
@@ -298,6 +356,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return { id: body.id };
     },
   };
+
+  function apiPath(body: Body): string {
+    const path = text(body, 'path');
+    if (!Object.prototype.hasOwnProperty.call(api, path)) throw bad('path must be an API path');
+    return path;
+  }
+
+  /** The route's answer, unless a fault asked for by a dev hook stands in for it. */
+  async function answer(res: ServerResponse, path: string, route: Route, body: Body, base: string) {
+    const fault = await faults.before(path);
+    if (fault && 'drop' in fault) return void res.socket?.destroy();
+    if (fault) return sendJson(res, fault.status, { error: 'failing on purpose' });
+    sendJson(res, 200, route.run(body, base));
+  }
 
   async function serveStatic(res: ServerResponse, method: string, path: string): Promise<void> {
     if (path.startsWith('/images/uploads/')) {
@@ -340,7 +412,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.setHeader('Allow', `${route.method}, OPTIONS`);
         throw new HttpError(405, `use ${route.method}`);
       }
-      return sendJson(res, 200, route.run(await readBody(req), baseOf(req)));
+      return answer(res, path, route, await readBody(req), baseOf(req));
     }
     const hook = options.devHooks ? devHooks[path] : undefined;
     if (hook && method === 'POST')
@@ -377,8 +449,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    // A phone id is the user's only identity: the log names the feed by its first characters.
+    const who = String(url.searchParams.get('client-id')).slice(0, 8);
     feeds.handleUpgrade(req, socket, head, (feed) => {
+      feedsOpened++;
+      note(`feed ${who}… open (${feeds.clients.size} open)`);
       feed.on('error', () => feed.terminate());
+      feed.on('close', (code) =>
+        note(`feed ${who}… closed, code ${code} (${feeds.clients.size} open)`),
+      );
       feed.send(`0${JSON.stringify({ sid: randomUUID() })}`);
     });
   });

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
+import type { NetworkInterfaceInfo } from 'node:os';
 
+import { openableAddresses } from '../addresses';
 import { HOME, IMAGE_MARKER, type Post, ROOM_IDS, type Room, seed } from '../seed';
 import { type DevServer, startDevServer } from '../server';
 import { distanceKm } from '../world';
@@ -261,6 +263,20 @@ describe('chat', () => {
     expect((await lastMessages(ROOM_IDS.terminal)).at(-1)).toEqual(line);
   });
 
+  test('a line of 2000 characters, emoji counted as one each, is kept; a longer one is neither kept nor sent', async () => {
+    const feed = await openFeed();
+    const longest = '🙌'.repeat(2000);
+    expect((await send(longest)).status).toBe(200);
+    expect(lineOf(await feed.frame(1))).toMatchObject({ text: longest });
+    expect((await send('x'.repeat(2001))).status).toBe(400);
+    expect((await send('after')).status).toBe(200);
+    expect(lineOf(await feed.frame(2))).toMatchObject({ text: 'after' });
+    expect((await lastMessages(ROOM_IDS.terminal)).slice(-2).map((l) => l.text)).toEqual([
+      longest,
+      'after',
+    ]);
+  });
+
   test('/listen answers at most the last 20 lines', async () => {
     for (let i = 0; i < 25; i++)
       expect((await send(`línea ${i}`, ROOM_IDS.books)).status).toBe(200);
@@ -309,6 +325,125 @@ describe('chat', () => {
   });
 });
 
+describe('fault hooks', () => {
+  const ask = { phoneId: 'tester', chrono: true, lat: HOME.lat, lon: HOME.lon };
+  const hook = async (path: string, body: object) => (await call(url, path, body)).json;
+
+  test('a failing path answers the asked status the asked number of times, then as usual', async () => {
+    await hook('/__dev/fail', { path: '/report', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call(url, '/report', ask)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    // Other paths are not touched, and a fault is 500 unless asked otherwise.
+    await hook('/__dev/fail', { path: '/listen' });
+    expect((await call(url, '/report', ask)).status).toBe(200);
+    const listen = { phoneId: 'tester', communityId: ROOM_IDS.park };
+    expect((await call(url, '/listen', listen)).status).toBe(500);
+  });
+
+  test('a dropped reply is no reply at all', async () => {
+    await hook('/__dev/fail', { path: '/report', drop: true });
+    await expect(call(url, '/report', ask)).rejects.toThrow(/fetch failed/);
+    expect((await call(url, '/report', ask)).status).toBe(200);
+  });
+
+  test('held replies wait, counted, until released; then each gets its own answer', async () => {
+    await hook('/__dev/hold', { path: '/listen' });
+    const body = { phoneId: 'tester', communityId: ROOM_IDS.park };
+    const first = call(url, '/listen', body);
+    const second = call(url, '/listen', body);
+    const deadline = Date.now() + 2000;
+    while (record(await hook('/__dev/hold', { path: '/listen' })).waiting !== 2) {
+      if (Date.now() > deadline) throw new Error('the joins never came');
+      await new Promise((wake) => setTimeout(wake, 10));
+    }
+    expect(await hook('/__dev/release', { path: '/listen' })).toEqual({ released: 2 });
+    const replies = await Promise.all([first, second]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(replies[0].json).toEqual(replies[1].json);
+    expect((await call(url, '/listen', body)).status).toBe(200);
+  });
+
+  test('a reset lets held replies go and forgets the faults', async () => {
+    await hook('/__dev/hold', { path: '/report' });
+    await hook('/__dev/fail', { path: '/message', times: 3 });
+    const held = call(url, '/report', ask);
+    await new Promise((wake) => setTimeout(wake, 50));
+    await hook('/__dev/reset', {});
+    expect((await held).status).toBe(200);
+    const line = { phoneId: 'p', communityId: ROOM_IDS.terminal, msg: 'hola', nickname: 'n' };
+    expect((await call(url, '/message', line)).status).toBe(200);
+  });
+
+  test.each([
+    ['close', 1001],
+    ['cut', 1006],
+  ])(
+    'feeds: "%s" ends every open feed (code %i) and the count of opened ones goes on',
+    async (end, code) => {
+      const before = record(await hook('/__dev/feeds', {}));
+      const feed = await openFeed();
+      const closed = new Promise<number>((done) => feed.socket.on('close', done));
+      expect(await hook('/__dev/feeds', { end })).toEqual({
+        open: 1,
+        opened: Number(before.opened) + 1,
+      });
+      expect(await closed).toBe(code);
+      const again = await openFeed();
+      expect(again.frames).toHaveLength(1);
+      expect(record(await hook('/__dev/feeds', {}))).toEqual({
+        open: 1,
+        opened: Number(before.opened) + 2,
+      });
+    },
+  );
+});
+
+describe('logging', () => {
+  test('each feed opening and closing is logged, naming the phone by its first characters', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const logged = await startDevServer({ port: 0, log: true });
+    try {
+      const feed = await Feed.open(
+        `${logged.url.replace('http', 'ws')}/socket?client-id=abcdef123456`,
+      );
+      const closed = new Promise((done) => feed.socket.on('close', done));
+      feed.socket.close();
+      await closed;
+      const deadline = Date.now() + 2000;
+      while (!lines.some((l) => l.includes('closed')) && Date.now() < deadline)
+        await new Promise((wake) => setTimeout(wake, 10));
+      const feedLines = lines.filter((l) => l.startsWith('feed '));
+      expect(feedLines).toEqual([
+        'feed abcdef12… open (1 open)',
+        'feed abcdef12… closed, code 1005 (0 open)',
+      ]);
+      expect(lines.join('\n')).not.toContain('abcdef123456');
+    } finally {
+      spy.mockRestore();
+      await logged.close();
+    }
+  });
+
+  const nic = (address: string, family: 'IPv4' | 'IPv6', internal = false) =>
+    ({ address, family, internal, netmask: '', mac: '', cidr: null }) as NetworkInterfaceInfo;
+  const machine = [
+    nic('127.0.0.1', 'IPv4', true),
+    nic('192.168.1.20', 'IPv4'),
+    nic('fe80::1', 'IPv6'),
+    nic('2001:db8::5', 'IPv6'),
+  ];
+  test.each([
+    ['127.0.0.1', ['http://127.0.0.1:9999/']],
+    ['::1', ['http://[::1]:9999/']],
+    ['0.0.0.0', ['http://127.0.0.1:9999/', 'http://192.168.1.20:9999/']],
+    ['::', ['http://127.0.0.1:9999/', 'http://192.168.1.20:9999/', 'http://[2001:db8::5]:9999/']],
+  ])('listening on %s, it prints addresses one can open', (host, expected) => {
+    expect(openableAddresses(host, 9999, machine)).toEqual(expected);
+  });
+});
+
 describe('refusals', () => {
   const ask = { phoneId: 'p', chrono: true, lat: 0, lon: 0 };
   const room = { ...ask, name: 'n', radio: 0, password: null, imageUrl: null, imageBase64: null };
@@ -324,6 +459,8 @@ describe('refusals', () => {
     ['a latitude past the pole', '/report', 'POST', { ...ask, lat: 91 }],
     ['`after` as text', '/report', 'POST', { ...ask, after: '123' }],
     ['a name that is a number', '/community', 'PUT', { ...room, name: 7 }],
+    ['an empty name', '/community', 'PUT', { ...room, name: '' }],
+    ['a name of blanks', '/community', 'PUT', { ...room, name: ' \t ' }],
     ['a negative radius', '/community', 'PUT', { ...room, radio: -5 }],
     ['a radius as text', '/community', 'PUT', { ...room, radio: '50' }],
     ['a password that is a number', '/community', 'PUT', { ...room, password: 1234 }],
@@ -333,6 +470,19 @@ describe('refusals', () => {
     ['a join without room', '/listen', 'POST', { phoneId: 'p' }],
     ['a line without words', '/message', 'POST', { ...line, msg: undefined }],
     ['a line whose words are null', '/message', 'POST', { ...line, msg: null }],
+    ['a line of 2001 characters', '/message', 'POST', { ...line, msg: 'x'.repeat(2001) }],
+    ['a line of 2001 emoji', '/message', 'POST', { ...line, msg: '🙌'.repeat(2001) }],
+    ['a 15 MB line', '/message', 'POST', { ...line, msg: 'x'.repeat(15_000_000) }],
+    [
+      'a pushed line of 2001 characters',
+      '/__dev/push',
+      'POST',
+      { 'community-id': 'c', text: 'x'.repeat(2001), from: 'f', nickname: 'n' },
+    ],
+    ['a fault for no API path', '/__dev/fail', 'POST', { path: '/elsewhere' }],
+    ['a fault status below 400', '/__dev/fail', 'POST', { path: '/report', status: 200 }],
+    ['a hold without a path', '/__dev/hold', 'POST', {}],
+    ['a feed end of another kind', '/__dev/feeds', 'POST', { end: 'explode' }],
     ['a pushed line without sender', '/__dev/push', 'POST', { 'community-id': 'c', text: 'x' }],
     ['a pushed post without a place', '/__dev/post', 'POST', { id: 'p', text: 'x' }],
   ])('%s (%s) is a 400 with a short JSON error', async (_, path, method, body) => {
