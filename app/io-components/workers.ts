@@ -2,7 +2,7 @@
 // timers and talks to the server. They reach the state through selectors and puts alone, and
 // every outside service through `call`, so a test can stand fakes in for the platform.
 import { CANCEL, type SagaIterator, type Task } from 'redux-saga';
-import { all, call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, spawn, take } from 'redux-saga/effects';
 
 import {
   FETCH_NEAR_COMMUNITIES_SUCCEED,
@@ -259,15 +259,35 @@ export function* pollPosition(): SagaIterator {
       yield call(waitMillis, POSITION_RETRY_MILLIS);
     }
   }
+  let reply: Task = yield fork(awaitReply);
   yield put(fetchNearCommunities(fix.latitude, fix.longitude, null));
   yield put(setNewPosition(fix.latitude, fix.longitude));
-  let lastRequest: number = yield call(readClock);
+  // Posts are asked for from the last request whose reply was taken in: one that failed or was
+  // superseded brought nothing, so asking from its time would skip the posts made before it.
+  let lastTakenIn: number | null = null;
   while (true) {
+    const sentAt: number = yield call(readClock);
     yield call(waitMillis, POLL_MILLIS);
+    lastTakenIn = yield call(afterTakenIn, reply, sentAt, lastTakenIn);
     const position: Region = yield select(getActualPosition);
-    yield put(fetchNearCommunities(position.latitude, position.longitude, lastRequest));
-    lastRequest = yield call(readClock);
+    reply = yield fork(awaitReply);
+    yield put(fetchNearCommunities(position.latitude, position.longitude, lastTakenIn));
   }
+}
+
+/** Ends once a nearby reply has been taken into the state. */
+function* awaitReply(): SagaIterator {
+  yield take(FETCH_NEAR_COMMUNITIES_SUCCEED);
+}
+
+/**
+ * The request time to count `after` from: `sentAt` when a reply has been taken in since that
+ * request went out (only the latest request's reply ever is), otherwise the earlier one.
+ */
+function* afterTakenIn(reply: Task, sentAt: number, earlier: number | null): SagaIterator {
+  if (!reply.isRunning()) return sentAt;
+  yield cancel(reply);
+  return earlier;
 }
 
 // --- the watched workers -----------------------------------------------------------------------

@@ -108,8 +108,12 @@ describe('pollPosition', () => {
   test('then every 60000 ms asks about the first fix, with `after` the clock just after the previous request', async () => {
     positionsAfter(0);
     start();
+    const answer = () =>
+      store.dispatch({ type: 'FETCH_NEAR_COMMUNITIES_SUCCEED', communities: [], posts: [] });
     await jest.advanceTimersByTimeAsync(0);
+    answer();
     await jest.advanceTimersByTimeAsync(60000);
+    answer();
     await jest.advanceTimersByTimeAsync(60000);
     const sent = fetches();
     expect(sent.map((f) => [f.at - START, (f.action as { after?: number | null }).after])).toEqual([
@@ -121,5 +125,48 @@ describe('pollPosition', () => {
     // The position is never asked for again.
     expect(mockPosition).toHaveBeenCalledTimes(1);
     expect(actions.filter((a) => a.action.type === 'SET_NEW_POSITION')).toHaveLength(1);
+  });
+
+  // Each request's outcome, the first fix's first: a reply taken in, or none (it failed, or a
+  // newer request superseded it). Request k goes out at START + 60000 k.
+  test.each<[string, ('taken' | 'none')[], (number | null)[]]>([
+    ['every reply taken in', ['taken', 'taken', 'taken', 'taken'], [null, 0, 1, 2]],
+    ['the first fix unanswered', ['none', 'taken', 'taken'], [null, null, 1]],
+    ['two polls in a row failing', ['taken', 'none', 'none', 'taken'], [null, 0, 0, 0]],
+    ['a failure after a good poll', ['taken', 'taken', 'none', 'taken'], [null, 0, 1, 1]],
+    ['nothing ever taken in', ['none', 'none', 'none'], [null, null, null]],
+  ])(
+    '`after` counts from the last request whose reply was taken in: %s',
+    async (_, outcomes, afters) => {
+      positionsAfter(0);
+      start();
+      await jest.advanceTimersByTimeAsync(0);
+      for (let k = 0; k < outcomes.length; k++) {
+        // Halfway to the next poll, the fetch worker's reply (had there been one) goes in.
+        await jest.advanceTimersByTimeAsync(30000);
+        if (outcomes[k] === 'taken')
+          store.dispatch({ type: 'FETCH_NEAR_COMMUNITIES_SUCCEED', communities: [], posts: [] });
+        await jest.advanceTimersByTimeAsync(30000);
+      }
+      const sent = fetches().map((f) => (f.action as { after?: number | null }).after);
+      expect(sent.slice(0, afters.length)).toEqual(
+        afters.map((k) => (k === null ? null : START + 60000 * k)),
+      );
+    },
+  );
+
+  test('a reply that came before the request is no reply to it', async () => {
+    positionsAfter(0);
+    start();
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: 'FETCH_NEAR_COMMUNITIES_SUCCEED', communities: [], posts: [] });
+    await jest.advanceTimersByTimeAsync(60000);
+    // Poll 1 (after START) is never answered; poll 2 still counts from the first fix.
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(fetches().map((f) => (f.action as { after?: number | null }).after)).toEqual([
+      null,
+      START,
+      START,
+    ]);
   });
 });

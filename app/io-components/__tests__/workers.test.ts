@@ -80,6 +80,12 @@ function holdReply(match: Rule['match']): () => void {
 
 const reports = () => requests.filter((r) => r.path === '/report');
 
+/** Asks the development server for a test fault or fixture, past the watched fetch. */
+async function devHook(path: string, body: object) {
+  const reply = await nodeFetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+}
+
 // As a phone has it: every frame its own event, and an unheard error event is no crash.
 let sockets: PhoneSocket[] = [];
 class PhoneSocket extends WsClient {
@@ -368,6 +374,32 @@ describe('fetchNearCommunitiesWorker', () => {
     expect(reports().map((r) => r.body.lat)).toEqual([-34.8, -34.893879]);
     expect(run.ofType('FETCH_NEAR_COMMUNITIES_SUCCEED')).toHaveLength(1);
     expect(run.store.getState()).toBe(after);
+  });
+
+  test('a poll that fails costs no post: the next one asks from the last request answered', async () => {
+    mockPlatform.position.mockResolvedValue(FIX);
+    const run = boot();
+    await until(() => run.ofType('FETCH_NEAR_COMMUNITIES_SUCCEED').length === 1, 'first report');
+    const post = {
+      id: 'made-meanwhile',
+      text: 'Corte de agua en la cuadra',
+      coordinates: { lat: FIX.latitude, lon: FIX.longitude },
+      timestamp: String(Date.now() + 1),
+    };
+    await devHook('/__dev/post', post);
+    await devHook('/__dev/fail', { path: '/report', status: 500 });
+    jest.advanceTimersByTime(60000);
+    await until(
+      () => mockPlatform.log.mock.calls.some(([line]) => String(line).endsWith('500')),
+      'the failed poll',
+    );
+    jest.advanceTimersByTime(60000);
+    await until(() => run.ofType('FETCH_NEAR_COMMUNITIES_SUCCEED').length === 2, 'the next poll');
+    const [first, failed, next] = reports().map((r) => r.body.after);
+    expect(first).toBeNull();
+    expect(next).toBe(failed);
+    const held = run.store.getState().posts.get('posts');
+    expect(held[0]).toMatchObject({ id: post.id, text: post.text });
   });
 
   test('a fetch without a reply puts nothing', async () => {

@@ -1,0 +1,54 @@
+// Journeys through a misbehaving network: the development server fails, holds or cuts on demand
+// (its dev hooks), and nothing the user should see is lost.
+import type { Page } from '@playwright/test';
+
+import { expect, INITIAL, storeProfile, test } from './fixtures';
+
+/** Asks the development server for a fault or a fixture. */
+async function devHook(baseURL: string, path: string, body: object = {}) {
+  const reply = await fetch(`${baseURL}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const POLL_MILLIS = 60_000;
+
+async function openApp(page: Page) {
+  await storeProfile(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+}
+
+test.describe('a misbehaving network', () => {
+  test('a failed poll costs no post: a later poll lists the post made before it', async ({
+    page,
+    baseURL,
+  }) => {
+    // The page's clock runs as usual; the test moves it on to the minute polls.
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.locator('[data-testid^="row-post-"]').first()).toBeVisible();
+
+    // Made after the first report went out, so only a poll asking from then lists it.
+    const post = {
+      id: 'made-before-the-failed-poll',
+      type: 'user-post',
+      text: 'Se cortó la luz en la cuadra',
+      coordinates: { lat: INITIAL.latitude, lon: INITIAL.longitude },
+      timestamp: String(Date.now()),
+    };
+    await devHook(baseURL!, '/__dev/post', post);
+    await devHook(baseURL!, '/__dev/fail', { path: '/report', status: 500 });
+
+    const failed = page.waitForResponse((r) => r.url().endsWith('/report') && r.status() === 500);
+    await page.clock.fastForward(POLL_MILLIS);
+    await failed;
+    await expect(page.getByTestId(`row-post-${post.id}`)).toHaveCount(0);
+
+    const next = page.waitForResponse((r) => r.url().endsWith('/report') && r.status() === 200);
+    await page.clock.fastForward(POLL_MILLIS);
+    await next;
+    await expect(page.getByTestId(`row-post-${post.id}`)).toBeVisible();
+    await expect(page.getByTestId(`row-post-${post.id}`)).toContainText(post.text);
+  });
+});
