@@ -12,6 +12,8 @@ async function devHook(baseURL: string, path: string, body: object = {}) {
 }
 
 const POLL_MILLIS = 60_000;
+// A seeded room with a history (devserver/seed.ts).
+const TERMINAL = '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f1a2c01';
 
 async function openApp(page: Page) {
   await storeProfile(page);
@@ -50,5 +52,36 @@ test.describe('a misbehaving network', () => {
     await next;
     await expect(page.getByTestId(`row-post-${post.id}`)).toBeVisible();
     await expect(page.getByTestId(`row-post-${post.id}`)).toContainText(post.text);
+  });
+
+  test('a room opened twice before its history comes shows the history once', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
+    await devHook(baseURL!, '/__dev/hold', { path: '/listen' });
+    for (let opening = 0; opening < 2; opening++) {
+      // The main screen comes back fresh, on its middle tab.
+      if (opening > 0) await page.getByTestId('back-arrow').click();
+      await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+      await page.getByRole('tab', { name: 'RozErevi' }).click();
+      await page.getByTestId(`row-community-${TERMINAL}`).click();
+      await expect(page.getByTestId('screen-ChatScreen')).toBeVisible();
+    }
+    // Both joins wait at the server before either is answered.
+    await expect
+      .poll(async () => (await devHook(baseURL!, '/__dev/hold', { path: '/listen' })).waiting)
+      .toBe(2);
+    expect(await devHook(baseURL!, '/__dev/release', { path: '/listen' })).toEqual({
+      released: 2,
+    });
+    const greeting = page
+      .getByTestId('message-left')
+      .filter({ hasText: 'Buen día, ¿alguien sabe si hay paro hoy?' });
+    await expect(greeting).toHaveCount(1);
+    await expect(page.getByTestId('message-picture')).toHaveCount(1);
+    // Both replies have been handled by now: the second one added nothing.
+    await page.waitForTimeout(300);
+    await expect(greeting).toHaveCount(1);
   });
 });

@@ -142,6 +142,9 @@ export function updateCommunity(
   const held = community.messages ?? [];
   const phoneId = state.get('phoneId');
   if (action.type === LISTEN_TO_COMMUNITY_SUCCEED) {
+    // A second join of the same room can be under way (opened again before the first reply):
+    // its reply brings the same history, which the room holds already.
+    if (community.listening === true) return community;
     const lines = action.lastMessages
       .filter((m): m is FeedMessage => isRecord(m))
       .map((m) => historyLine(m, phoneId));

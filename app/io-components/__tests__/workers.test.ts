@@ -541,6 +541,26 @@ describe('joining, sending and the line coming back', () => {
     });
   });
 
+  test('two joins in flight: both replies come, the history is held once', async () => {
+    const run = await heldRooms();
+    await devHook('/__dev/hold', { path: '/listen' });
+    // Opened, left and opened again before the first reply: the room is not listening yet.
+    run.store.dispatch(app.batch.openCommunityChat(ROOM_IDS.terminal, false));
+    run.store.dispatch(app.batch.openCommunityChat(ROOM_IDS.terminal, false));
+    await until(() => requests.filter((r) => r.path === '/listen').length === 2, 'two joins');
+    await devHook('/__dev/release', { path: '/listen' });
+    await until(() => run.ofType('LISTEN_TO_COMMUNITY_SUCCEED').length === 2, 'both replies');
+    const [first, second] = run.ofType('LISTEN_TO_COMMUNITY_SUCCEED');
+    expect(second.lastMessages).toEqual(first.lastMessages);
+    const lines = room(run, ROOM_IDS.terminal)?.messages ?? [];
+    expect(lines.map((m) => m.text ?? m.messageImageUrl)).toEqual(
+      first.lastMessages.map((m) =>
+        String(m.text).startsWith('#i$m') ? String(m.text).slice(4) : m.text,
+      ),
+    );
+    expect(room(run, ROOM_IDS.terminal)?.listening).toBe(true);
+  });
+
   test.each([
     ['no nickname', undefined, 'Carla'],
     ['an empty nickname', '', 'Carla'],

@@ -206,16 +206,24 @@ describe('history lines (LISTEN_TO_COMMUNITY_SUCCEED)', () => {
     expect(communities(state, action)).toBe(state);
   });
 
-  test('a live line before the join stays first; a second join appends the history again, each with a key of its own', () => {
-    const state = run([
-      report(dorUded('a')),
+  test('a live line before the join stays first; the reply of a second join appends nothing', () => {
+    const joined = run([
+      report(dorUded('a'), dorUded('b')),
       addMessageToCommunity('a', 'primero', 'x', 'X'),
-      listenToCommunitySucceed('a', history.slice(0, 1)),
-      listenToCommunitySucceed('a', history.slice(0, 1)),
+      listenToCommunitySucceed('a', history.slice(0, 2)),
     ]);
-    const lines = messagesOf(state);
-    expect(lines.map((m) => m.text)).toEqual(['primero', 'buenas', 'buenas']);
+    const lines = messagesOf(joined);
+    expect(lines.map((m) => m.text)).toEqual(['primero', 'buenas', undefined]);
     expect(new Set(lines.map((m) => m.uniqueId)).size).toBe(3);
+    // Both joins were in flight; the second reply finds the room listening already.
+    expect(communities(joined, listenToCommunitySucceed('a', history))).toBe(joined);
+    // A later live line still comes after the history, and the other room can still join.
+    const after = run(
+      [addMessageToCommunity('a', 'luego', 'x', 'X'), listenToCommunitySucceed('b', history)],
+      joined,
+    );
+    expect(messagesOf(after).map((m) => m.text)).toEqual(['primero', 'buenas', undefined, 'luego']);
+    expect(messagesOf(after, 1)).toHaveLength(history.length);
   });
 });
 
@@ -315,8 +323,14 @@ describe('live lines (ADD_MESSAGE_TO_COMMUNITY)', () => {
     const actions: Action[] = [];
     for (let i = 0; i < 500; i++) {
       actions.push(addMessageToCommunity('a', `l${i}`, 'x', 'X'));
-      if (i % 100 === 0)
-        actions.push(listenToCommunitySucceed('a', [{ text: 'h' }, { text: 'h' }]));
+      // One join, half-way: its ten history lines land among the live ones.
+      if (i === 250)
+        actions.push(
+          listenToCommunitySucceed(
+            'a',
+            Array.from({ length: 10 }, () => ({ text: 'h' })),
+          ),
+        );
     }
     const ids = messagesOf(run(actions, held())).map((m) => m.uniqueId);
     expect(ids).toHaveLength(510);
