@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-redux|react-native-tab-view|react-native-pager-view))',
 ];
 module.exports = {
+  // Component suites render whole screens; on a busy machine the first test of a suite can
+  // take seconds just loading modules.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
