@@ -4,13 +4,21 @@
 import type { Community, FeedMessage, Id, Post } from '../actions/actions';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { communitiesMockData } from '../reducers/data';
+import type * as CannedData from '../reducers/data';
 import { isRecord } from '../utils';
 import properties from '../../properties';
 
 // Fixed once, when the module loads: a settings change needs a new build anyway.
 const baseAddress = 'http://' + properties.serverUrl;
 const useMockData = properties.useMockData;
+
+// Only a build with mock mode on carries the canned reply: the bundler inlines the setting,
+// folds this test and leaves the module out of every other build.
+const cannedReport: unknown =
+  process.env.EXPO_PUBLIC_QUELVO_USE_MOCK_DATA === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the bundler can drop
+      (require('../reducers/data') as typeof CannedData).communitiesMockData
+    : undefined;
 
 export interface GetCommunitiesArgs {
   latitude: number;
@@ -264,7 +272,7 @@ export async function getCommunities(
   try {
     if (useMockData) {
       // A fresh copy for every call: reports share nothing with each other or with the canned data.
-      return readReport(JSON.parse(JSON.stringify(communitiesMockData)));
+      return readReport(JSON.parse(JSON.stringify(cannedReport)));
     }
     const { phoneId, chronoOrder, after, latitude, longitude } = args;
     const reply = await exchange('POST', '/report', {

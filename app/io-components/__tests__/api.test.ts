@@ -53,15 +53,23 @@ function loadApi(serverUrl: string, useMockData = false): Api {
 /** The module and the canned data that this very copy of it reads. */
 function loadWithData(serverUrl: string, useMockData: boolean): [Api, Data] {
   let loaded: [Api, Data] | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('../../../properties', () => ({
-      __esModule: true,
-      default: { serverUrl, useMockData },
-    }));
-    // A fresh registry is the point here, which only require gives.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = [require('../api'), require('../../reducers/data')];
-  });
+  // The build reads the setting itself to leave the canned reply out; so does this copy.
+  const saved = process.env.EXPO_PUBLIC_QUELVO_USE_MOCK_DATA;
+  process.env.EXPO_PUBLIC_QUELVO_USE_MOCK_DATA = String(useMockData);
+  try {
+    jest.isolateModules(() => {
+      jest.doMock('../../../properties', () => ({
+        __esModule: true,
+        default: { serverUrl, useMockData },
+      }));
+      // A fresh registry is the point here, which only require gives.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = [require('../api'), require('../../reducers/data')];
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_QUELVO_USE_MOCK_DATA;
+    else process.env.EXPO_PUBLIC_QUELVO_USE_MOCK_DATA = saved;
+  }
   return loaded!;
 }
 
