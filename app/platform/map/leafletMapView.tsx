@@ -1,6 +1,6 @@
 // The browser's map view: Leaflet draws the tiles and the image markers; a callout is our own
 // React component rendered into the marker's popup. Without tiles (no network, or the setting
-// "none") the markers still show, on a blank map.
+// "none") the markers still show, on a blank map. Loaded on the first map open (see index.web.tsx).
 import 'leaflet/dist/leaflet.css';
 import './callout.css';
 

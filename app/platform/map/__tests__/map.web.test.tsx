@@ -2,7 +2,7 @@
 import { act, createRef } from 'react';
 import { Text } from 'react-native';
 
-import { imageAddress, MapView } from '../index.web';
+import { imageAddress, MapView } from '../leafletMapView';
 import type { MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
 
 // Style sheets are the bundler's business.
