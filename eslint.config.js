@@ -6,6 +6,7 @@ const prettier = require('eslint-config-prettier');
 const platformOnly = [
   { name: 'react-native-maps', message: 'Use app/platform/map.' },
   { name: 'leaflet', message: 'Use app/platform/map.' },
+  { name: '@react-native-community/slider', message: 'Use app/platform/slider.' },
   { name: 'expo-image-picker', message: 'Use app/platform/imagePicker.' },
   { name: 'expo-location', message: 'Use app/platform/geolocation.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use app/platform/storage.' },

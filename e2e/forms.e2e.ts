@@ -114,6 +114,41 @@ test.describe('creation forms', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
   });
 
+  test('the radius slider follows the finger along its track, and its last value is sent', async ({
+    page,
+  }) => {
+    await openMain(page);
+    await openFromMenu(page, 'Crear DorUded');
+    await page.getByTestId('community-name').fill('Plaza');
+    await page.getByTestId('community-radius-switch').click();
+    const slider = page.getByTestId('community-radius-slider');
+    const label = page.getByTestId('community-radius-label');
+    await expect(label).toHaveText('50mts');
+    await expect(slider).toHaveAttribute('aria-valuenow', '50');
+
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // The thumb's centre runs from half a thumb (10 px) in from either end.
+    const track = { from: box.x + 10, width: box.width - 20 };
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    await expect(label).toHaveText('10mts');
+    for (const [fraction, shown] of [
+      [1.5, '200mts'],
+      [0.5, '105mts'],
+      [0.25, '58mts'],
+    ] as const) {
+      await page.mouse.move(track.from + fraction * track.width, y, { steps: 4 });
+      await expect(label).toHaveText(shown);
+    }
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuenow', '58');
+
+    const created = page.waitForRequest((r) => r.url().endsWith('/community'));
+    await page.getByTestId('community-submit').click();
+    expect(((await created).postDataJSON() as { radio: unknown }).radio).toBe(58);
+  });
+
   test('a ZizEvoz is sent, confirmed and listed first', async ({ page }) => {
     await openMain(page);
     const sent = recordApi(page);

@@ -1,12 +1,12 @@
 // Creates a DorUded at the phone's place: a name, and optionally a password, a radius and a picture.
 // The worker does the rest and steps back, which is what closes the form.
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { changePreviousScreen, submitNewCommunity, type Action } from '../actions/actions';
+import { Slider } from '../platform/slider';
 import FadeIn from '../ui-kit/fadeIn';
 import FloatingLabelInput from '../ui-kit/floatingLabelInput';
 import RaisedButton from '../ui-kit/raisedButton';
