@@ -82,6 +82,7 @@ module.exports = defineConfig([
       'dist-*/*',
       '.expo/*',
       'node_modules/*',
+      'node_modules.previous/*',
       'test-results/*',
       'playwright-report/*',
       '**/*.json',

@@ -1,4 +1,4 @@
-// Command line: tsx devserver/main.ts [--host 127.0.0.1] [--port 9999] [--static dist] [--dev-hooks]
+// Command line: tsx devserver/main.ts [--host 127.0.0.1] [--port 9999] [--static dist | --api-only] [--dev-hooks]
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -12,13 +12,17 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '9999' },
       static: { type: 'string' },
       'dev-hooks': { type: 'boolean', default: false },
+      // The app comes from elsewhere (the bundler of npm run dev): serve no web build.
+      'api-only': { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
   if (!/^\d+$/.test(values.port) || port > 65535)
     throw new Error(`--port must be a port number; got ${values.port}`);
   // Without --static, the web build at ./dist is served when there is one.
-  const staticDir = values.static ?? (existsSync('dist') ? 'dist' : undefined);
+  const staticDir = values['api-only']
+    ? undefined
+    : (values.static ?? (existsSync('dist') ? 'dist' : undefined));
   if (values.static !== undefined && !existsSync(values.static))
     throw new Error(`--static: no folder ${values.static}`);
   const server = await startDevServer({
@@ -30,7 +34,8 @@ async function main(): Promise<void> {
   });
   for (const address of openableAddresses(values.host, server.port))
     console.log(`Quelvo development server at ${address}`);
-  if (staticDir === undefined) console.log('(no web build: pass --static <folder> to serve one)');
+  if (staticDir === undefined && !values['api-only'])
+    console.log('(no web build: pass --static <folder> to serve one)');
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

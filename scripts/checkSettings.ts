@@ -1,8 +1,8 @@
 // Stops a build or a start on a malformed setting, naming the variable and the expected form.
-import { parseSettings, SettingsError } from '../settings';
+import { parseBuildSettings, SettingsError } from '../settings';
 
 try {
-  parseSettings(process.env);
+  parseBuildSettings(process.env);
 } catch (e) {
   if (e instanceof SettingsError) {
     console.error(`Quelvo settings: ${e.message}`);

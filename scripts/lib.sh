@@ -2,11 +2,38 @@
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-# Node modules: installed from the lock file when missing or older than it.
+# Node modules, installed from the lock file when the install differs from it (by content, not
+# by file times). npm ci starts by deleting node_modules, so a working install is kept aside until
+# the new one is complete; without the registry the install that is there stays in use.
 ensure_modules() {
-  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-    echo "Installing node modules (npm ci)..."
+  if [ -d node_modules.previous ]; then
+    echo "An earlier install was interrupted: restoring the node modules it had set aside."
+    rm -rf node_modules
+    mv node_modules.previous node_modules
+  fi
+  local why
+  if [ -x node_modules/.bin/tsx ]; then
+    why="$(node_modules/.bin/tsx scripts/installState.ts 2>&1)" && return 0
+  else
+    why="no node modules installed"
+  fi
+  echo "Installing node modules (npm ci): $why"
+  if [ ! -d node_modules ]; then
     npm ci --no-audit --no-fund
+    return
+  fi
+  local offline=()
+  if ! npm ping --fetch-timeout=10000 --fetch-retries=0 >/dev/null 2>&1; then
+    echo "The npm registry can't be reached: installing from npm's cache only." >&2
+    offline=(--offline)
+  fi
+  mv node_modules node_modules.previous
+  if npm ci --no-audit --no-fund "${offline[@]}"; then
+    rm -rf node_modules.previous
+  else
+    rm -rf node_modules
+    mv node_modules.previous node_modules
+    echo "Installing failed: going on with the node modules that were there ($why)." >&2
   fi
 }
 
@@ -34,11 +61,23 @@ check_settings() {
   npx tsx scripts/checkSettings.ts
 }
 
+# Checks the settings and the ports of a start (start or dev) before anything is built, and sets
+# PLAN_host, PLAN_port, PLAN_serverUrl (and PLAN_metroPort for dev).
+plan_start() {
+  local plan key value
+  plan="$(npx tsx scripts/startPlan.ts "$1")"
+  while IFS='=' read -r key value; do
+    case "$key" in
+      host | port | serverUrl | metroPort) printf -v "PLAN_$key" '%s' "$value" ;;
+    esac
+  done <<<"$plan"
+}
+
 # Builds the web app into $1 unless a build with the same sources and settings is there.
 build_web() {
   local out="$1"
   local stamp
-  stamp="$(npx tsx scripts/buildStamp.ts)"
+  stamp="$(npx tsx scripts/startPlan.ts fingerprint)"
   if [ -f "$out/.build-stamp" ] && [ "$(cat "$out/.build-stamp")" = "$stamp" ]; then
     return 0
   fi
@@ -50,4 +89,25 @@ build_web() {
     exit 1
   }
   echo "$stamp" >"$out/.build-stamp"
+}
+
+# The web build of npm start, in a folder of its own named by its fingerprint (dist-start/<hash>),
+# so no start rebuilds a folder another one serves. A shared lock on the folder's stamp stays
+# with this shell and the server it becomes; folders no start holds are removed. Sets START_DIR.
+start_build() {
+  mkdir -p dist-start
+  exec 7>dist-start/.lock
+  flock 7
+  local stamp dir
+  stamp="$(npx tsx scripts/startPlan.ts fingerprint)"
+  START_DIR="dist-start/${stamp:0:16}"
+  build_web "$START_DIR"
+  exec 8<"$START_DIR/.build-stamp"
+  flock -s 8
+  for dir in dist-start/*/; do
+    dir="${dir%/}"
+    [ "$dir" = "$START_DIR" ] && continue
+    if flock -n -x "$dir/.build-stamp" true 2>/dev/null; then rm -rf "$dir"; fi
+  done
+  exec 7>&-
 }

@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
-# npm start: set up, build the web app when stale, run the development server.
+# npm start: set up, check the settings and the port, build the web app when stale, run the
+# development server. Unless EXPO_PUBLIC_QUELVO_SERVER_URL says otherwise, the app is built for
+# the server this start runs.
 source "$(dirname "$0")/lib.sh"
 ensure_modules
-check_settings
-build_web dist
-exec node_modules/.bin/tsx devserver/main.ts --host "${QUELVO_DEV_HOST:-127.0.0.1}" --port "${QUELVO_DEV_PORT:-9999}" --static dist
+plan_start start
+export EXPO_PUBLIC_QUELVO_SERVER_URL="$PLAN_serverUrl"
+start_build
+echo "The app talks to the server at $PLAN_serverUrl"
+exec node_modules/.bin/tsx devserver/main.ts --host "$PLAN_host" --port "$PLAN_port" --static "$START_DIR"

@@ -24,6 +24,7 @@ describe('the settings check that guards the build and the start', () => {
   test.each([
     ['EXPO_PUBLIC_QUELVO_SERVER_URL', 'http://127.0.0.1:9999', 'host:port'],
     ['EXPO_PUBLIC_QUELVO_USE_MOCK_DATA', 'maybe', 'true or false'],
+    ['EXPO_PUBLIC_QUELVO_MAP_TILES', 'tiles.example/{z}/{x}/{y}.png', 'http(s) tile address'],
   ])('stops on a malformed %s with a message naming it', (name, value, form) => {
     const r = check({ [name]: value });
     expect(r.status).toBe(1);
