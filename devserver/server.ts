@@ -7,7 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { type Fault, Faults } from './faults';
-import type { ChatLine, Post } from './seed';
+import type { ChatLine, Post, Room } from './seed';
 import { BadInput, lineFor, Neighbourhood } from './world';
 
 export interface DevServerOptions {
@@ -312,6 +312,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       world.reset();
       faults.reset();
       return { ok: true };
+    },
+    // A room as the report lists it (any fields, such as a `listening` of the server's own).
+    '/__dev/room': (body) => {
+      text(body, 'id');
+      position(body);
+      world.addRoom(body as unknown as Room);
+      return { id: body.id };
     },
     // The next `times` (1) requests to an API path get `status` (500), or with `drop` no reply.
     '/__dev/fail': (body) => {

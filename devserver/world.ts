@@ -139,6 +139,12 @@ export class Neighbourhood {
     return post;
   }
 
+  /** Lists a room as it is given, with an empty history. */
+  addRoom(room: Room): void {
+    this.world.rooms.push(room);
+    this.world.lines.set(room.id, []);
+  }
+
   /** Lists a post as it is given, newest first. */
   addPost(post: Post): void {
     this.world.posts.unshift(post);

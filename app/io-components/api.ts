@@ -153,16 +153,6 @@ function checkShape(record: Record<string, unknown>, shape: Shape, where: string
   }
 }
 
-// The chat row draws `name` and `text` as they stand, so they must be texts where present.
-const isChatMessage: Check = (value) =>
-  isRecord(value) &&
-  (value.name === undefined || isText(value.name)) &&
-  (value.text === undefined || isText(value.text)) &&
-  isRecord(value.image) &&
-  isText(value.image.uri) &&
-  (value.position === 'left' || value.position === 'right') &&
-  isNumber(value.uniqueId);
-
 const communityShape: Shape = {
   id: [isId, 'an id', 'needed'],
   name: [isText, 'a text', 'needed'],
@@ -172,8 +162,6 @@ const communityShape: Shape = {
   radio: [orNull(isNumber), 'a number', 'optional'],
   password: [textOrNull, 'a text', 'optional'],
   distance: [isNumber, 'a number', 'needed'],
-  listening: [(v) => typeof v === 'boolean', 'true or false', 'optional'],
-  messages: [(v) => Array.isArray(v) && v.every(isChatMessage), 'a list of chat lines', 'optional'],
 };
 
 const isUser: Check = (value) =>
@@ -201,7 +189,6 @@ const postShape: Shape = {
   place: [textOrNull, 'a text', 'optional'],
   name: [textOrNull, 'a text', 'optional'],
   distance: [isNumber, 'a number', 'needed'],
-  dateString: [isText, 'a text', 'optional'],
 };
 
 const feedMessageShape: Shape = {
@@ -229,38 +216,97 @@ function assertFeedMessage(
   checkShape(record, feedMessageShape, where);
 }
 
-/** Reads a parsed NearbyReport; a malformed one throws a fault that says where it went wrong. */
+// Fields the client keeps for itself: whether a room is joined and the lines it holds, the key of
+// each chat line and a post's relative time. A server value for them is not taken in.
+const CLIENT_OWNED = {
+  community: ['listening', 'messages'],
+  post: ['dateString'],
+  line: ['uniqueId'],
+} as const;
+
+/**
+ * The record's fields in order, but the client's own. Entries, not assignment: a "__proto__"
+ * field must stay a plain field rather than become the record's prototype.
+ */
+function withoutClientFields(
+  fields: [string, unknown][],
+  owned: readonly string[],
+): Record<string, unknown> {
+  return Object.fromEntries(fields.filter(([key]) => !owned.includes(key)));
+}
+
+/**
+ * The items of a reply's list that pass `read`, in order. One that fails is left out and logged,
+ * with where it stood and why; it costs only itself.
+ */
+function validItems<T>(
+  list: unknown[],
+  where: string,
+  read: (item: unknown, at: string) => T,
+): T[] {
+  const valid: T[] = [];
+  list.forEach((item, i) => {
+    const at = `${where}[${i}]`;
+    try {
+      valid.push(read(item, at));
+    } catch (error) {
+      const why = error instanceof Error ? error.message : errorText(error);
+      tell(() => log('Left out of the reply:', why));
+    }
+  });
+  return valid;
+}
+
+/** One reported room: the fields of its `com` in order, then the item's distance. */
+function readCommunityItem(item: unknown, where: string): Community {
+  const entry = recordAt(item, where);
+  // A distance of the room's own keeps its place but takes the item's value.
+  const community = withoutClientFields(
+    [...Object.entries(recordAt(entry.com, `${where}.com`)), ['distance', entry.distance]],
+    CLIENT_OWNED.community,
+  );
+  assertCommunity(community, where);
+  return community;
+}
+
+function readPost(value: unknown, where: string): Post {
+  const post = withoutClientFields(Object.entries(recordAt(value, where)), CLIENT_OWNED.post);
+  assertPost(post, where);
+  return post;
+}
+
+function readFeedMessage(value: unknown, where: string): FeedMessage {
+  const line = withoutClientFields(Object.entries(recordAt(value, where)), CLIENT_OWNED.line);
+  assertFeedMessage(line, where);
+  return line;
+}
+
+/**
+ * Reads a parsed NearbyReport. A document that is no report (not a record, no list of rooms)
+ * throws a fault that says where it went wrong; a malformed room or post is only left out.
+ */
 function readReport(document: unknown): CommunityReport {
   const report = recordAt(document, 'the report');
-  const communities = listAt(report.communities, 'communities').map((item, i) => {
-    const where = `communities[${i}]`;
-    const entry = recordAt(item, where);
-    // Every field in order, then the item's distance (a distance of the room's own keeps its
-    // place but takes the item's value). Entries, not assignment: a "__proto__" field must stay
-    // a plain field rather than become the record's prototype.
-    const community: Record<string, unknown> = Object.fromEntries([
-      ...Object.entries(recordAt(entry.com, `${where}.com`)),
-      ['distance', entry.distance],
-    ]);
-    assertCommunity(community, where);
-    return community;
-  });
-  // A report may leave out its posts: that is a report with none.
-  const sent = report.posts === undefined ? [] : listAt(report.posts, 'posts');
-  const posts = sent.map((value, i) => {
-    const post = recordAt(value, `posts[${i}]`);
-    assertPost(post, `posts[${i}]`);
-    return post;
-  });
-  return { communities, posts };
+  const communities = validItems(
+    listAt(report.communities, 'communities'),
+    'communities',
+    readCommunityItem,
+  );
+  return { communities, posts: readPosts(report.posts) };
+}
+
+/** A report may leave out its posts: that is a report with none, and so is a malformed list. */
+function readPosts(value: unknown): Post[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    tell(() => log('Left out of the reply:', 'posts is not a list'));
+    return [];
+  }
+  return validItems(value, 'posts', readPost);
 }
 
 function readFeedMessages(value: unknown): FeedMessage[] {
-  return listAt(value, 'last-messages').map((item, i) => {
-    const line = recordAt(item, `last-messages[${i}]`);
-    assertFeedMessage(line, `last-messages[${i}]`);
-    return line;
-  });
+  return validItems(listAt(value, 'last-messages'), 'last-messages', readFeedMessage);
 }
 
 // --- the operations ----------------------------------------------------------------------------

@@ -310,6 +310,15 @@ describe('chat', () => {
     expect((await lastMessages(ROOM_IDS.park)).at(-1)).not.toEqual(line);
   });
 
+  test('dev hooks: a pushed room is listed as given, with an empty history, until a reset', async () => {
+    const room = { id: 'pushed-room', name: 'Sala', lat: HOME.lat, lon: HOME.lon, listening: true };
+    expect((await call(url, '/__dev/room', room)).json).toEqual({ id: room.id });
+    expect((await report()).communities[0]).toEqual({ com: room, distance: 0 });
+    expect(await lastMessages(room.id)).toEqual([]);
+    await call(url, '/__dev/reset', {});
+    expect((await report()).communities.map((item) => item.com.id)).not.toContain(room.id);
+  });
+
   test('dev hooks: a pushed post is listed as given, first, until a reset', async () => {
     const post = {
       id: 'pushed-post',
@@ -485,6 +494,7 @@ describe('refusals', () => {
     ['a feed end of another kind', '/__dev/feeds', 'POST', { end: 'explode' }],
     ['a pushed line without sender', '/__dev/push', 'POST', { 'community-id': 'c', text: 'x' }],
     ['a pushed post without a place', '/__dev/post', 'POST', { id: 'p', text: 'x' }],
+    ['a pushed room without an id', '/__dev/room', 'POST', { lat: 0, lon: 0 }],
   ])('%s (%s) is a 400 with a short JSON error', async (_, path, method, body) => {
     const reply = await call(url, path, body, method);
     expect(reply.status).toBe(400);

@@ -212,12 +212,50 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
-  test('a room may bring well-formed chat lines of its own', async () => {
-    const line = { name: 'Rosa', text: 'hola', image: { uri: 'a' }, position: 'left', uniqueId: 1 };
-    const com = { id: 'a', name: 'A', lat: 1, lon: 2, messages: [line] };
-    answer = { status: 200, body: JSON.stringify({ communities: [{ com, distance: 0.1 }] }) };
-    const report = await api.getCommunities(reportArgs);
-    expect(report?.communities[0].messages).toEqual([line]);
+  test.each([
+    [
+      "a room's `listening` and `messages`",
+      {
+        communities: [
+          {
+            com: {
+              id: 'a',
+              name: 'A',
+              lat: 1,
+              lon: 2,
+              listening: true,
+              messages: [{ text: 'x', uniqueId: 1 }],
+            },
+            distance: 0.1,
+          },
+        ],
+      },
+      (r: ApiModule.CommunityReport | undefined) => r?.communities,
+      [{ id: 'a', name: 'A', lat: 1, lon: 2, distance: 0.1 }],
+    ],
+    [
+      "a post's `dateString`",
+      {
+        communities: [],
+        posts: [
+          { id: 'p', coordinates: { lat: 1, lon: 2 }, distance: 1, dateString: 'Hace 1 minutos' },
+        ],
+      },
+      (r: ApiModule.CommunityReport | undefined) => r?.posts,
+      [{ id: 'p', coordinates: { lat: 1, lon: 2 }, distance: 1 }],
+    ],
+  ])(
+    "the server's values for the client's own fields are dropped: %s",
+    async (_, body, part, expected) => {
+      answer = { status: 200, body: JSON.stringify(body) };
+      expect(part(await api.getCommunities(reportArgs))).toEqual(expected);
+      expect(mockLog).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a history line's `uniqueId` from the server is dropped; its other fields stay", async () => {
+    answer = { status: 200, body: '{"last-messages":[{"text":"hola","uniqueId":7,"at":5}]}' };
+    expect(await api.listenToCommunity(listenArgs)).toEqual([{ text: 'hola', at: 5 }]);
   });
 
   test('a report flattens each room: its fields in order, then the item distance', async () => {
@@ -381,60 +419,131 @@ describe('a reply that cannot be read', () => {
     ['deeply nested lists', deep, /./],
     ['no communities', '{"posts":[]}', /communities is not a list/],
     ['communities a record', '{"communities":{"a":1}}', /communities is not a list/],
-    ['a room that is a number', report([1]), /communities\[0\] is not a record/],
-    ['an item without com', report([{ distance: 1 }]), /communities\[0\]\.com is not a record/],
+  ])(
+    'a reply that is no report (%s) fails with its own description',
+    async (_name, body, description) => {
+      answer = { status: 200, body };
+      expect(await api.getCommunities(reportArgs)).toBeUndefined();
+      expect(mockLog).toHaveBeenCalledTimes(1);
+      expect(mockLog.mock.calls[0][0]).toBe('Fetch Error :-S');
+      expect(mockLog.mock.calls[0][1]).toMatch(description);
+      expect(mockShowAlert.mock.calls).toEqual([['El servidor no se encuentra disponible ']]);
+    },
+  );
+
+  // Each bad item stands between two good ones of the same list.
+  const good = { com: room, distance: 0.1 };
+  const other = { com: { ...room, id: 'b' }, distance: 0.3 };
+  test.each<[string, unknown, RegExp]>([
+    ['a room that is a number', 1, /communities\[1\] is not a record/],
+    ['an item without com', { distance: 1 }, /communities\[1\]\.com is not a record/],
     [
       'a latitude as text',
-      report([{ com: { ...room, lat: '-34.9' }, distance: 0.1 }]),
-      /communities\[0\]\.lat is not a number/,
+      { com: { ...room, lat: '-34.9' }, distance: 0.1 },
+      /communities\[1\]\.lat is not a number/,
     ],
     [
       'a distance as text',
-      report([{ com: room, distance: '0.1' }]),
-      /communities\[0\]\.distance is not a number/,
-    ],
-    [
-      'a chat line whose name is no text',
-      report([
-        {
-          com: {
-            ...room,
-            messages: [
-              { name: { first: 'Rosa' }, image: { uri: 'a' }, position: 'left', uniqueId: 1 },
-            ],
-          },
-          distance: 0.1,
-        },
-      ]),
-      /communities\[0\]\.messages is not a list of chat lines/,
+      { com: room, distance: '0.1' },
+      /communities\[1\]\.distance is not a number/,
     ],
     [
       'a room without a name',
-      report([{ com: { id: 'a', lat: 1, lon: 2 }, distance: 0.1 }]),
-      /communities\[0\]\.name/,
+      { com: { id: 'a', lat: 1, lon: 2 }, distance: 0.1 },
+      /communities\[1\]\.name/,
     ],
     [
       'a radius as text',
-      report([{ com: { ...room, radio: '50' }, distance: 0.1 }]),
-      /communities\[0\]\.radio/,
+      { com: { ...room, radio: '50' }, distance: 0.1 },
+      /communities\[1\]\.radio/,
     ],
-    ['posts a text', report([], 'none'), /posts is not a list/],
-    ['a post that is null', report([], [post, null]), /posts\[1\] is not a record/],
     [
-      'a post without coordinates',
-      report([], [{ id: 'p', distance: 1 }]),
-      /posts\[0\]\.coordinates/,
+      'a room without an id',
+      { com: { name: 'A', lat: 1, lon: 2 }, distance: 0.1 },
+      /communities\[1\]\.id/,
     ],
-    ['a post distance as text', report([], [{ ...post, distance: '1.2' }]), /posts\[0\]\.distance/],
-    ['a post user as text', report([], [{ ...post, user: 'Ana' }]), /posts\[0\]\.user/],
-  ])('a report with %s fails with its own description', async (_name, body, description) => {
-    answer = { status: 200, body };
-    expect(await api.getCommunities(reportArgs)).toBeUndefined();
-    expect(mockLog).toHaveBeenCalledTimes(1);
-    expect(mockLog.mock.calls[0][0]).toBe('Fetch Error :-S');
-    expect(mockLog.mock.calls[0][1]).toMatch(description);
-    expect(mockShowAlert.mock.calls).toEqual([['El servidor no se encuentra disponible ']]);
+  ])(
+    'a room item with %s is left out and logged; the rest of the report goes on',
+    async (_name, bad, why) => {
+      const posts = [post];
+      answer = { status: 200, body: report([good, bad, other], posts) };
+      expect(await api.getCommunities(reportArgs)).toEqual({
+        communities: [
+          { ...room, distance: 0.1 },
+          { ...room, id: 'b', distance: 0.3 },
+        ],
+        posts,
+      });
+      expect(mockLog).toHaveBeenCalledTimes(1);
+      expect(mockLog.mock.calls[0][0]).toBe('Left out of the reply:');
+      expect(mockLog.mock.calls[0][1]).toMatch(why);
+      expect(mockShowAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  const post2 = { ...post, id: 'q' };
+  test.each<[string, unknown, RegExp]>([
+    ['a post that is null', null, /posts\[1\] is not a record/],
+    ['a post without an id', { coordinates: { lat: 1, lon: 2 }, distance: 1 }, /posts\[1\]\.id/],
+    ['a post without coordinates', { id: 'p', distance: 1 }, /posts\[1\]\.coordinates/],
+    ['a post distance as text', { ...post, distance: '1.2' }, /posts\[1\]\.distance/],
+    ['a post user as text', { ...post, user: 'Ana' }, /posts\[1\]\.user/],
+  ])('%s is left out and logged; the rooms and the other posts go on', async (_name, bad, why) => {
+    answer = { status: 200, body: report([good], [post, bad, post2]) };
+    expect(await api.getCommunities(reportArgs)).toEqual({
+      communities: [{ ...room, distance: 0.1 }],
+      posts: [post, post2],
+    });
+    expect(mockLog.mock.calls).toEqual([['Left out of the reply:', expect.stringMatching(why)]]);
+    expect(mockShowAlert).not.toHaveBeenCalled();
   });
+
+  test('posts that are no list are logged and the rooms go on', async () => {
+    answer = { status: 200, body: report([good], 'none') };
+    expect(await api.getCommunities(reportArgs)).toEqual({
+      communities: [{ ...room, distance: 0.1 }],
+      posts: [],
+    });
+    expect(mockLog.mock.calls).toEqual([['Left out of the reply:', 'posts is not a list']]);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+
+  test('every bad item is logged on its own', async () => {
+    answer = { status: 200, body: report([1, good, { distance: 2 }], [null, post]) };
+    expect(await api.getCommunities(reportArgs)).toEqual({
+      communities: [{ ...room, distance: 0.1 }],
+      posts: [post],
+    });
+    expect(mockLog.mock.calls.map((c) => c[1])).toEqual([
+      'communities[0] is not a record',
+      'communities[2].com is not a record',
+      'posts[0] is not a record',
+    ]);
+  });
+
+  test.each<[string, string, unknown[], RegExp]>([
+    [
+      'a null among them',
+      '[{"text":"a"},null,{"text":"b"}]',
+      [{ text: 'a' }, { text: 'b' }],
+      /last-messages\[1\] is not a record/,
+    ],
+    ['a number', '[3,{"text":"b"}]', [{ text: 'b' }], /last-messages\[0\] is not a record/],
+    [
+      'a text as a number',
+      '[{"text":5},{"text":"b"}]',
+      [{ text: 'b' }],
+      /last-messages\[0\]\.text/,
+    ],
+  ])(
+    "a join's history with %s keeps the other lines and logs the bad one",
+    async (_name, lines, kept, why) => {
+      answer = { status: 200, body: `{"last-messages":${lines}}` };
+      expect(await api.listenToCommunity(listenArgs)).toEqual(kept);
+      expect(mockLog.mock.calls).toEqual([['Left out of the reply:', expect.stringMatching(why)]]);
+      expect(mockShowAlert).not.toHaveBeenCalled();
+    },
+  );
 
   test.each<[string, Call, string, string, RegExp]>([
     [
@@ -471,20 +580,6 @@ describe('a reply that cannot be read', () => {
       '{"last-messages":"x"}',
       'Error al conectar chat ',
       /last-messages is not a list/,
-    ],
-    [
-      'listen, a line not a record',
-      (a) => a.listenToCommunity(listenArgs),
-      '{"last-messages":[3]}',
-      'Error al conectar chat ',
-      /last-messages\[0\] is not a record/,
-    ],
-    [
-      'listen, a text as a number',
-      (a) => a.listenToCommunity(listenArgs),
-      '{"last-messages":[{"text":5}]}',
-      'Error al conectar chat ',
-      /last-messages\[0\]\.text/,
     ],
   ])('%s', async (_name, call, body, prefix, description) => {
     answer = { status: 200, body };

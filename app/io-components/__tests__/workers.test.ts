@@ -402,6 +402,56 @@ describe('fetchNearCommunitiesWorker', () => {
     expect(held[0]).toMatchObject({ id: post.id, text: post.text });
   });
 
+  test('a malformed room or post costs only itself: the rest of the report is held, no alert', async () => {
+    const at = { lat: FIX.latitude, lon: FIX.longitude };
+    await devHook('/__dev/room', { id: 'no-name-room', ...at });
+    await devHook('/__dev/post', { id: 'numeric-url', text: 'x', coordinates: at, url: 5 });
+    await devHook('/__dev/post', { id: 'fine', text: 'Bien', coordinates: at, timestamp: '9' });
+    mockPlatform.position.mockResolvedValue(FIX);
+    const run = boot();
+    await until(() => run.ofType('FETCH_NEAR_COMMUNITIES_SUCCEED').length === 1, 'the report');
+    const state = run.store.getState();
+    const roomIds = state.communities.get('communities').map((c) => c.id);
+    expect(roomIds).toContain(ROOM_IDS.terminal);
+    expect(roomIds).not.toContain('no-name-room');
+    const postIds = state.posts.get('posts').map((p) => p.id);
+    expect(postIds).toContain('fine');
+    expect(postIds).not.toContain('numeric-url');
+    expect(mockPlatform.alert).not.toHaveBeenCalled();
+    expect(mockPlatform.log.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['Left out of the reply:', expect.stringMatching(/^communities\[\d+\]\.name/)],
+        ['Left out of the reply:', expect.stringMatching(/^posts\[\d+\]\.url/)],
+      ]),
+    );
+  });
+
+  test("a room's `listening` and lines from the server are not the client's: it joins on opening", async () => {
+    const at = { lat: FIX.latitude, lon: FIX.longitude };
+    const line = { text: 'falsa', name: 'X', image: { uri: 'a' }, position: 'right', uniqueId: 1 };
+    await devHook('/__dev/room', {
+      id: 'says-listening',
+      name: 'Sala',
+      ...at,
+      listening: true,
+      messages: [line],
+    });
+    mockPlatform.position.mockResolvedValue(FIX);
+    const run = boot();
+    await until(() => run.ofType('FETCH_NEAR_COMMUNITIES_SUCCEED').length === 1, 'the report');
+    const held = () =>
+      run.store
+        .getState()
+        .communities.get('communities')
+        .find((c) => c.id === 'says-listening');
+    expect(held()).not.toHaveProperty('listening');
+    expect(held()).not.toHaveProperty('messages');
+    // As the list row opens it.
+    run.store.dispatch(app.batch.openCommunityChat('says-listening', held()?.listening));
+    await until(() => run.ofType('LISTEN_TO_COMMUNITY_SUCCEED').length === 1, 'the join');
+    expect(held()).toMatchObject({ listening: true, messages: [] });
+  });
+
   test('a fetch without a reply puts nothing', async () => {
     const run = boot();
     await until(() => run.seen.length === 1, 'the profile');
