@@ -47,6 +47,8 @@ class HttpError extends Error {
 const MAX_BODY = 16 * 1024 * 1024;
 /** The longest chat line kept, in characters: enough for any message or picture address. */
 export const MAX_LINE_CHARS = 2000;
+// The most lines one push of the test hook sends back to back.
+const MAX_BURST = 10_000;
 const IMAGES_DIR = join(__dirname, 'images');
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -344,12 +346,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return { open, opened: feedsOpened };
     },
     // A raw `frame` goes out as it is; otherwise the body is a chat line from someone else, kept
-    // in its room when there is one.
+    // in its room when there is one. With `count`, that many lines go out back to back, each text
+    // followed by its number from 1.
     '/__dev/push': (body, base) => {
       if (body.frame !== undefined) return { delivered: broadcast(text(body, 'frame')) };
       const line = chatLine(body, ['community-id', 'text', 'from']);
-      world.addLine(line);
-      return { delivered: broadcastLine(line, base) };
+      if (body.count === undefined) {
+        world.addLine(line);
+        return { delivered: broadcastLine(line, base) };
+      }
+      const count = number(body, 'count', 1, MAX_BURST);
+      if (!Number.isInteger(count)) throw bad('count must be a whole number');
+      let delivered = 0;
+      for (let i = 1; i <= count; i++) {
+        const numbered = { ...line, text: `${line.text} ${i}` };
+        world.addLine(numbered);
+        delivered = broadcastLine(numbered, base);
+      }
+      return { delivered };
     },
     // A post as the report lists it (any fields, such as a hostile `url`), placed where it says.
     '/__dev/post': (body) => {

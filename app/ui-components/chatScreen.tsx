@@ -1,5 +1,6 @@
 // The live chat of the open DorUded: a green header with its picture and name, and the chat view,
 // whose input gives way to a notice while the user stands outside the DorUded's radius.
+import { useCallback } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -56,10 +57,14 @@ interface Props {
 function ChatScreen({ community, selectedId, dispatch }: Props) {
   // With no held DorUded under the selected id, a line still goes out to that id.
   const communityId = community?.id ?? selectedId;
-  const handleSend = (message: OutgoingMessage) => {
-    if (communityId === null || communityId === undefined) return;
-    dispatch(sendMessageToCommunity(communityId, message.text));
-  };
+  // Kept while the DorUded stays, so a new line redraws only the list.
+  const handleSend = useCallback(
+    (message: OutgoingMessage) => {
+      if (communityId === null || communityId === undefined) return;
+      dispatch(sendMessageToCommunity(communityId, message.text));
+    },
+    [communityId, dispatch],
+  );
   const radio = community?.radio;
   return (
     <FadeIn>

@@ -319,6 +319,16 @@ describe('chat', () => {
     expect((await report()).communities.map((item) => item.com.id)).not.toContain(room.id);
   });
 
+  test('dev hooks: a pushed burst goes out back to back, numbered, and stays in its room', async () => {
+    const feed = await openFeed();
+    const line = { 'community-id': ROOM_IDS.park, text: 'ola', from: 'someone', nickname: 'Rosa' };
+    expect((await call(url, '/__dev/push', { ...line, count: 3 })).json).toEqual({ delivered: 1 });
+    const sent = [await feed.frame(1), await feed.frame(2), await feed.frame(3)].map(lineOf);
+    const numbered = [1, 2, 3].map((i) => ({ ...line, text: `ola ${i}` }));
+    expect(sent).toEqual(numbered);
+    expect((await lastMessages(ROOM_IDS.park)).slice(-3)).toEqual(numbered);
+  });
+
   test('dev hooks: a pushed post is listed as given, first, until a reset', async () => {
     const post = {
       id: 'pushed-post',
@@ -458,6 +468,7 @@ describe('refusals', () => {
   const room = { ...ask, name: 'n', radio: 0, password: null, imageUrl: null, imageBase64: null };
   const line = { phoneId: 'p', communityId: ROOM_IDS.terminal, msg: 'hola', nickname: 'n' };
   const text = Buffer.from('plain text').toString('base64');
+  const pushed = { 'community-id': ROOM_IDS.park, text: 'x', from: 'f', nickname: 'n' };
   test.each([
     ['cut JSON', '/report', 'POST', '{"phoneId": "p", '],
     ['a list body', '/report', 'POST', '[]'],
@@ -493,6 +504,9 @@ describe('refusals', () => {
     ['a hold without a path', '/__dev/hold', 'POST', {}],
     ['a feed end of another kind', '/__dev/feeds', 'POST', { end: 'explode' }],
     ['a pushed line without sender', '/__dev/push', 'POST', { 'community-id': 'c', text: 'x' }],
+    ['a burst of no lines', '/__dev/push', 'POST', { ...pushed, count: 0 }],
+    ['a burst of half a line', '/__dev/push', 'POST', { ...pushed, count: 1.5 }],
+    ['a burst too long', '/__dev/push', 'POST', { ...pushed, count: 10_001 }],
     ['a pushed post without a place', '/__dev/post', 'POST', { id: 'p', text: 'x' }],
     ['a pushed room without an id', '/__dev/room', 'POST', { lat: 0, lon: 0 }],
   ])('%s (%s) is a 400 with a short JSON error', async (_, path, method, body) => {

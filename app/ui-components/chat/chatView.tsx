@@ -1,6 +1,6 @@
 // The body of a chat: the lines of one DorUded as a scrolling list that opens at the newest line and
 // follows new ones, and under it the input bar (or, out of range, a notice in its place).
-import { Component, memo } from 'react';
+import { memo, PureComponent, useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -18,7 +18,7 @@ import type { ChatMessage } from '../../actions/actions';
 import TextButton from '../../ui-kit/textButton';
 import type { ChatLooks } from './looks';
 import { Message } from './message';
-import { buildRows, scrollRequestFor, type ChatRow, type RowTable } from './rowTable';
+import { buildRows, sameMessages, scrollRequestFor, type ChatRow, type RowTable } from './rowTable';
 
 const BAR_HEIGHT = 44;
 const KEYBOARD_SHOW_MS = 200;
@@ -53,6 +53,8 @@ export interface ChatViewProps {
 
 interface State {
   table: RowTable;
+  /** The message list last handed in; an equal one keeps the shown table. */
+  messagesIn: readonly ChatMessage[];
   text: string;
 }
 
@@ -81,7 +83,34 @@ const preLoadEarlierMessages = () => {};
 
 const ownLooks: ChatLooks = {};
 
-export default class ChatView extends Component<ChatViewProps, State> {
+// The load-earlier row is one element for the life of the view, so the list never redraws it.
+function LoadEarlierRow({ label }: { label: string }) {
+  return (
+    <View style={styles.loadEarlier}>
+      <TextButton
+        label={label}
+        onPress={preLoadEarlierMessages}
+        testID="load-earlier"
+        textStyle={styles.loadEarlierText}
+      />
+    </View>
+  );
+}
+
+/**
+ * The chat view. New lines are taken in a render that may wait for the screen: lines that come
+ * back to back, faster than the screen draws, are drawn together, and each new row's pictures
+ * start loading after that render rather than inside the commit of every single line.
+ */
+export default function ChatView(props: ChatViewProps) {
+  const { messages, listId } = props;
+  // The list and the DorUded it belongs to go together: rows are reused by key within one list.
+  const lines = useMemo(() => ({ messages, listId }), [messages, listId]);
+  const shown = useDeferredValue(lines);
+  return <ChatViewBody {...props} messages={shown.messages} listId={shown.listId} />;
+}
+
+class ChatViewBody extends PureComponent<ChatViewProps, State> {
   static defaultProps = {
     hideTextInput: false,
     hideMessage: 'No puedes participar',
@@ -111,7 +140,23 @@ export default class ChatView extends Component<ChatViewProps, State> {
     super(props);
     this.listViewMaxHeight = props.maxHeight - BAR_HEIGHT;
     this.height = new Animated.Value(this.listViewMaxHeight);
-    this.state = { table: buildRows(props.messages, null, props.listId), text: '' };
+    this.state = {
+      table: buildRows(props.messages, null, props.listId),
+      messagesIn: props.messages,
+      text: '',
+    };
+  }
+
+  // The row table follows the messages in the same render that brings them: one render a change.
+  static getDerivedStateFromProps(props: ChatViewProps, state: State): Partial<State> | null {
+    const { messages, listId } = props;
+    if (listId !== state.table.listId) {
+      // Another DorUded: every row is made anew.
+      return { table: buildRows(messages, null, listId), messagesIn: messages };
+    }
+    if (messages === state.messagesIn) return null;
+    if (sameMessages(state.table.messages, messages)) return { messagesIn: messages };
+    return { table: buildRows(messages, state.table, listId), messagesIn: messages };
   }
 
   componentDidMount() {
@@ -132,14 +177,19 @@ export default class ChatView extends Component<ChatViewProps, State> {
     this.height.stopAnimation();
   }
 
-  componentDidUpdate(prev: ChatViewProps) {
-    const { messages, listId, hideTextInput } = this.props;
-    if (listId !== prev.listId) {
-      // Another DorUded: every row is made anew and the list opens at its newest line.
-      this.setMessages(messages, 'fresh');
-    } else if (messages !== prev.messages) {
-      const request = scrollRequestFor(this.state.table.messages, messages, this.visibleRows);
-      if (request !== null) this.setMessages(messages, request);
+  componentDidUpdate(prev: ChatViewProps, prevState: State) {
+    const { hideTextInput } = this.props;
+    const shown = prevState.table;
+    const { table } = this.state;
+    if (table !== shown) {
+      if (table.listId !== shown.listId) {
+        // Another DorUded opens at its newest line.
+        this.requestScroll('fresh');
+      } else {
+        // Judged on what was shown before, as the list last reported it.
+        const request = scrollRequestFor(shown.messages, table.messages, this.visibleRows);
+        if (request !== null) this.requestScroll(request);
+      }
     }
     if (hideTextInput !== prev.hideTextInput) {
       // The other bar has the same height; a shrink for the keyboard no longer applies.
@@ -148,14 +198,9 @@ export default class ChatView extends Component<ChatViewProps, State> {
     }
   }
 
-  private setMessages(
-    messages: readonly ChatMessage[],
-    request: 'bottom' | 'keep' | 'none' | 'fresh',
-  ) {
+  // The scroll waits for the content's new height, reported once the new rows are laid out.
+  private requestScroll(request: 'bottom' | 'keep' | 'none' | 'fresh') {
     const fresh = request === 'fresh';
-    this.setState((s) => ({
-      table: buildRows(messages, fresh ? null : s.table, this.props.listId),
-    }));
     if (request === 'bottom' || fresh) {
       this.scrollToBottomOnNextRender = true;
       this.scrollAnimated = !fresh;
@@ -258,18 +303,17 @@ export default class ChatView extends Component<ChatViewProps, State> {
     <ChatRowView row={item} looks={this.currentLooks()} />
   );
 
+  private loadEarlierFor: string | null = null;
+  private loadEarlier: ReactElement | null = null;
+
   private renderLoadEarlierMessages() {
     if (!this.props.loadEarlierMessagesButton) return null;
-    return (
-      <View style={styles.loadEarlier}>
-        <TextButton
-          label={this.props.loadEarlierMessagesButtonText ?? ''}
-          onPress={preLoadEarlierMessages}
-          testID="load-earlier"
-          textStyle={styles.loadEarlierText}
-        />
-      </View>
-    );
+    const label = this.props.loadEarlierMessagesButtonText ?? '';
+    if (label !== this.loadEarlierFor || this.loadEarlier === null) {
+      this.loadEarlierFor = label;
+      this.loadEarlier = <LoadEarlierRow label={label} />;
+    }
+    return this.loadEarlier;
   }
 
   private renderTextInput() {

@@ -98,6 +98,10 @@ export function buildRows(
 const last = (list: readonly ChatMessage[]) =>
   list.length > 0 ? list[list.length - 1] : undefined;
 
+/** Records field by field, lists element by element, dates by their instant. */
+export const sameMessages = (shown: readonly ChatMessage[], next: readonly ChatMessage[]) =>
+  shown === next || equal(shown, next);
+
 /**
  * What a new message list asks for: null when it equals the shown one (nothing to do), otherwise
  * where the list should scroll once the new rows are laid out.
@@ -107,7 +111,7 @@ export function scrollRequestFor(
   next: readonly ChatMessage[],
   visibleKeys: ReadonlySet<string>,
 ): ScrollRequest | null {
-  if (shown === next || equal(shown, next)) return null;
+  if (sameMessages(shown, next)) return null;
   if (shown.length === next.length) {
     const lastShown = last(shown);
     return lastShown !== undefined && visibleKeys.has(String(lastShown.uniqueId))

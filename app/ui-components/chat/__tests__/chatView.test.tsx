@@ -105,6 +105,25 @@ describe('ChatView rows', () => {
     expect(drawn).not.toHaveBeenCalled();
   });
 
+  test('a new line draws the list once, and the load-earlier row stays the same element', async () => {
+    const listDrawn = jest.spyOn(FlatList.prototype, 'render');
+    const footers = () =>
+      (listDrawn.mock.contexts as FlatList[]).map((list) => list.props.ListFooterComponent);
+    const lines = [line(3), line(2)];
+    const { update } = await show({ messages: lines });
+    listDrawn.mockClear();
+    const added = [...lines, line(1)];
+    await update({ messages: added });
+    expect(listDrawn).toHaveBeenCalledTimes(1);
+    // An equal list, a new record: nothing of the list is drawn again.
+    await update({ messages: added.slice() });
+    expect(listDrawn).toHaveBeenCalledTimes(1);
+    await update({ messages: [...added, line(0)] });
+    expect(listDrawn).toHaveBeenCalledTimes(2);
+    const [first, second] = footers();
+    expect(second).toBe(first);
+  });
+
   test('another DorUded’s list redraws every row, even where keys coincide', async () => {
     const lines = [line(2, 'uno'), line(1, 'dos')];
     const { update } = await show({ messages: lines });

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { defaultProfile, expect, storeProfile, test } from './fixtures';
+
+// The seeded bus-terminal room (devserver/seed.ts).
+const TERMINAL = '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f1a2c01';
+const LINES = 300;
+
+/** The server sends `count` lines from someone else back to back: "<text> 1" to "<text> <count>". */
+async function pushBurst(baseURL: string, count: number, text: string) {
+  const reply = await fetch(`${baseURL}/__dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      'community-id': TERMINAL,
+      text,
+      from: 'b7e1c0de-0000-4000-8000-00000000a002',
+      nickname: 'Martín',
+      count,
+    }),
+  });
+  expect(await reply.json()).toEqual({ delivered: 1 });
+}
+
+async function openTerminal(page: Page) {
+  await storeProfile(page, defaultProfile);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+  await page.getByRole('tab', { name: 'RozErevi' }).click();
+  await page.getByTestId(`row-community-${TERMINAL}`).click();
+  await expect(page.getByTestId('message-left').filter({ hasText: 'Gracias, Rosa' })).toBeVisible();
+}
+
+/**
+ * Walks the chat list from its newest line to its oldest and gives the burst's line numbers in the
+ * order they stand on the screen, top to bottom.
+ */
+async function burstNumbersOnScreen(page: Page, text: string): Promise<number[]> {
+  return page.getByTestId('chat-list').evaluate(async (list, prefix) => {
+    const pattern = new RegExp(`^${prefix} (\\d+)$`);
+    const seen = new Map<number, number>();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)));
+    // The list is drawn bottom-up: its scroll offset grows towards the older lines.
+    list.scrollTop = 0;
+    let stuck = 0;
+    for (let step = 0; step < 400; step++) {
+      await frame();
+      for (const bubble of Array.from(list.querySelectorAll('[data-testid="bubble-left"]'))) {
+        const match = pattern.exec(bubble.textContent ?? '');
+        if (!match) continue;
+        // Places on the page stay comparable while the list scrolls: offset plus visual top.
+        const top = bubble.getBoundingClientRect().top - list.scrollTop;
+        seen.set(Number(match[1]), top);
+      }
+      const before = list.scrollTop;
+      list.scrollTop = before + list.clientHeight / 2;
+      // At the oldest end, once the list has drawn what it holds, the offset stops growing.
+      stuck = list.scrollTop === before ? stuck + 1 : 0;
+      if (stuck === 10) break;
+    }
+    return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([n]) => n);
+  }, text);
+}
+
+const cases = [
+  { case: 'back to back', busyMs: 0 },
+  // The page can't read the feed for a moment, so the lines wait for it all at once.
+  { case: 'piling up while the page is busy', busyMs: 800 },
+];
+
+test.describe('chat under a burst of lines', () => {
+  for (const { case: name, busyMs } of cases) {
+    test(`${LINES} lines ${name}: all show, in order, and the field keeps working`, async ({
+      page,
+      baseURL,
+    }) => {
+      await openTerminal(page);
+      const input = page.getByTestId('chat-input');
+      await input.fill('a medio escribir');
+
+      const word = `ráfaga${busyMs}`;
+      const busy =
+        busyMs > 0
+          ? page.evaluate((ms) => {
+              const end = performance.now() + ms;
+              while (performance.now() < end);
+            }, busyMs)
+          : Promise.resolve();
+      await pushBurst(baseURL!, LINES, word);
+      await busy;
+
+      await expect(page.getByText(`${word} ${LINES}`, { exact: true })).toBeVisible();
+      await expect(page.getByText('No se pudo mostrar esta pantalla.')).toHaveCount(0);
+      const expected = Array.from({ length: LINES }, (_, i) => i + 1);
+      expect(await burstNumbersOnScreen(page, word)).toEqual(expected);
+
+      // The typed text survived, and the field still sends.
+      await expect(input).toHaveValue('a medio escribir');
+      await input.fill('sigo acá');
+      await page.getByTestId('chat-send').click();
+      await expect(input).toHaveValue('');
+      await expect(page.getByTestId('message-right').filter({ hasText: 'sigo acá' })).toHaveCount(
+        1,
+      );
+    });
+  }
+});
