@@ -179,6 +179,20 @@ const freshProfile = (): UserProfile => ({
   chronoOrder: true,
 });
 
+// Ours are 36 characters; anything far longer was never made by the app.
+const MAX_PHONE_ID_LENGTH = 256;
+
+/** Whether a phone id can be written into the feed address: not too long, no lone surrogate. */
+function fitsFeedAddress(phoneId: string): boolean {
+  if (phoneId.length > MAX_PHONE_ID_LENGTH) return false;
+  try {
+    encodeURIComponent(phoneId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The stored text as a profile, or why it can't be one. */
 function readStoredProfile(stored: unknown): UserProfile | string {
   if (typeof stored !== 'string') return 'it is not a text';
@@ -191,6 +205,7 @@ function readStoredProfile(stored: unknown): UserProfile | string {
   if (!isRecord(value)) return 'it is not a record';
   // Every request and the feed carry the phone id: a profile without one is no profile.
   if (typeof value.phoneId !== 'string' || value.phoneId === '') return 'it holds no phone id';
+  if (!fitsFeedAddress(value.phoneId)) return 'its phone id cannot go in the feed address';
   return {
     nickname: typeof value.nickname === 'string' ? value.nickname : 'Anonymous',
     userImage: typeof value.userImage === 'string' ? value.userImage : freshProfileImageAddress,

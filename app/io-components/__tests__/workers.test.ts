@@ -269,6 +269,7 @@ describe('loadProfile', () => {
   test.each([
     ['a UUID', PHONE],
     ['reserved characters', 'mi teléfono&x=1/2?'],
+    ['256 characters, an emoji among them', '🙌' + 'a'.repeat(254)],
   ])(
     'a stored profile (phone id with %s) loads with firstTime false and no welcome',
     async (_, phoneId) => {
@@ -294,6 +295,22 @@ describe('loadProfile', () => {
     ['a JSON text', '"Carla"'],
     ['JSON null', 'null'],
     ['a record without a phone id', '{"nickname":"Carla","chronoOrder":false}'],
+    [
+      'a record whose phone id is a lone surrogate',
+      JSON.stringify({ ...STORED, phoneId: '\ud83d' }),
+    ],
+    [
+      'a record whose phone id ends half an emoji',
+      JSON.stringify({ ...STORED, phoneId: 'ab\ud83d' }),
+    ],
+    [
+      'a record whose phone id is 257 characters',
+      JSON.stringify({ ...STORED, phoneId: 'a'.repeat(257) }),
+    ],
+    [
+      'a record whose phone id is 20000 characters',
+      JSON.stringify({ ...STORED, phoneId: 'a'.repeat(20000) }),
+    ],
   ])(
     'a stored value that is %s is logged and the app starts as when nothing is stored',
     async (_, stored) => {
