@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 const platformOnly = [
   { name: 'react-native-maps', message: 'Use app/platform/map.' },
@@ -115,6 +116,26 @@ module.exports = defineConfig([
       ],
     },
   })),
+  { files: ['*.config.js'], languageOptions: { globals: globals.node } },
+  {
+    // Type-aware rules, each program with its own environment.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.native.json', './tsconfig.tests.json', './tsconfig.node.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-condition': [
+        'error',
+        { allowConstantLoopConditions: true },
+      ],
+    },
+  },
   {
     files: ['**/__tests__/**', 'e2e/**', 'jest.setup.js', 'jest.setup.native.js'],
     languageOptions: {

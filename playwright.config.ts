@@ -18,7 +18,9 @@ export default defineConfig({
     geolocation: { latitude: -34.893879, longitude: -56.16538 },
     permissions: ['geolocation'],
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      ...(process.env.CHROMIUM_PATH === undefined
+        ? {}
+        : { executablePath: process.env.CHROMIUM_PATH }),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

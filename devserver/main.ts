@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({
     host: values.host,
     port,
-    staticDir,
+    ...(staticDir === undefined ? {} : { staticDir }),
     log: true,
     devHooks: values['dev-hooks'],
   });

@@ -427,7 +427,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
       return void res.end();
     }
-    const route = api[path];
+    const route = Object.hasOwn(api, path) ? api[path] : undefined;
     if (route) {
       if (method !== route.method) {
         res.setHeader('Allow', `${route.method}, OPTIONS`);

@@ -46,7 +46,7 @@ async function burstNumbersOnScreen(page: Page, text: string): Promise<number[]>
     for (let step = 0; step < 400; step++) {
       await frame();
       for (const bubble of Array.from(list.querySelectorAll('[data-testid="bubble-left"]'))) {
-        const match = pattern.exec(bubble.textContent ?? '');
+        const match = pattern.exec(bubble.textContent);
         if (!match) continue;
         // Places on the page stay comparable while the list scrolls: offset plus visual top.
         const top = bubble.getBoundingClientRect().top - list.scrollTop;

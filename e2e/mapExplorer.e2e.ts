@@ -62,7 +62,7 @@ interface MapState extends Point {
  * Where the map stands, worked out from where two drawn markers are: the map view is Web
  * Mercator, so x grows with the longitude and y with the Mercator ordinate, at one scale.
  */
-async function mapState(page: Page, places: Record<string, Point>): Promise<MapState> {
+async function mapState(page: Page, places: Partial<Record<string, Point>>): Promise<MapState> {
   return page.evaluate((known) => {
     const rad = Math.PI / 180;
     const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * rad) / 2));

@@ -32,10 +32,10 @@ const textsUntil = (page: Page, testID: string, full: string) =>
   page.getByTestId(testID).evaluate(
     (element, last) =>
       new Promise<string[]>((done) => {
-        const seen = [element.textContent ?? ''];
+        const seen = [element.textContent];
         if (seen[0] === last) return done(seen);
         const watch = new MutationObserver(() => {
-          const now = element.textContent ?? '';
+          const now = element.textContent;
           if (now !== seen[seen.length - 1]) seen.push(now);
           if (now === last) {
             watch.disconnect();

@@ -39,7 +39,7 @@ export function installDifference(
 ): string | null {
   if (installedText === null) return 'no record of an install';
   let lock: Record<string, LockEntry>;
-  let installed: Record<string, LockEntry>;
+  let installed: Partial<Record<string, LockEntry>>;
   try {
     lock = entries(lockText, 'package-lock.json');
     installed = entries(installedText, 'node_modules/.package-lock.json');

@@ -3,9 +3,11 @@
 source "$(dirname "$0")/lib.sh"
 ensure_modules
 ensure_chromium
-echo "== type-check (web, native)"
+echo "== type-check (app code as web and as native, tests, Node tools)"
 npx tsc -p tsconfig.web.json
 npx tsc -p tsconfig.native.json
+npx tsc -p tsconfig.tests.json
+npx tsc -p tsconfig.node.json
 echo "== lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }

@@ -313,12 +313,7 @@ export function* fetchNearCommunitiesWorker(
 ): SagaIterator {
   try {
     let { latitude, longitude } = action;
-    if (
-      latitude === null ||
-      latitude === undefined ||
-      longitude === null ||
-      longitude === undefined
-    ) {
+    if (latitude === null || longitude === null) {
       const position: Region = yield select(getActualPosition);
       ({ latitude, longitude } = position);
     }
@@ -431,7 +426,7 @@ export function* submitCommunityFromPostWorker(
       phoneId,
     });
     // No room was made (the API client has said so): there is nothing to seed or open.
-    if (id === undefined || id === null) return;
+    if (id === undefined) return;
     // The post's own fields go as they are, even when the post has no text.
     yield put(sendMessageToCommunity(id, action.postText, POST_INFO));
     yield put(sendMessageToCommunity(id, action.postImage, POST_INFO));

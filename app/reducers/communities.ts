@@ -102,12 +102,15 @@ function lineContent(text: unknown): { text: string } | { messageImageUrl: strin
 
 const avatar = () => ({ uri: chatAvatarAddress });
 
+// A line without a nickname shows no name: the field stays absent.
+const nameOf = (nickname: string | undefined) => (nickname === undefined ? {} : { name: nickname });
+
 function historyLine(entry: FeedMessage, phoneId: string): ChatMessage {
   const { text, ...sent } = entry;
   return {
     ...sent,
     ...lineContent(text),
-    name: entry.nickname,
+    ...nameOf(entry.nickname),
     image: avatar(),
     position: entry.from === phoneId ? 'right' : 'left',
     uniqueId: nextUniqueId(),
@@ -118,7 +121,7 @@ function liveLine(action: ActionOf<'ADD_MESSAGE_TO_COMMUNITY'>, phoneId: string)
   const content = lineContent(action.text);
   return {
     ...('text' in content ? { text: content.text } : {}),
-    name: action.nickname,
+    ...nameOf(action.nickname),
     image: avatar(),
     position: action.from === phoneId ? 'right' : 'left',
     date: new Date(Date.now()),
@@ -155,13 +158,8 @@ export function updateCommunity(
 
 function appendLines(state: CommunitiesState, action: LineAction): CommunitiesState {
   const held = state.get('communities');
-  let changed = false;
-  const next = held.map((c) => {
-    const updated = updateCommunity(c, action, state);
-    if (updated !== c) changed = true;
-    return updated;
-  });
-  return changed ? state.set('communities', next) : state;
+  const next = held.map((c) => updateCommunity(c, action, state));
+  return next.some((c, i) => c !== held[i]) ? state.set('communities', next) : state;
 }
 
 /** Unseen RozErevi in front, in report order and not listening; held ones stay as they are. */

@@ -111,7 +111,7 @@ export default function posts(state: PostsState = initialPosts, action: Action):
       return mergeReported(state, action.posts);
     case LOAD_USER_PROFILE: {
       const held = state.get('posts');
-      sortPosts(held, action.userProfile?.chronoOrder);
+      sortPosts(held, action.userProfile.chronoOrder);
       return state.set('posts', held.slice());
     }
     case SET_POST_SELECTED:

@@ -60,7 +60,7 @@ function ChatScreen({ community, selectedId, dispatch }: Props) {
   // Kept while the DorUded stays, so a new line redraws only the list.
   const handleSend = useCallback(
     (message: OutgoingMessage) => {
-      if (communityId === null || communityId === undefined) return;
+      if (communityId === null) return;
       dispatch(sendMessageToCommunity(communityId, message.text));
     },
     [communityId, dispatch],

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
 import { HeaderButton, headerLook } from '../ui-kit/screenHeader';
@@ -58,10 +58,13 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
   }
 }
 
-function renderTabBar(props: Parameters<typeof TabBar<TabRoute>>[0]) {
+type TabBarArguments = Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0];
+
+function renderTabBar({ options, ...props }: TabBarArguments) {
   return (
     <TabBar
       {...props}
+      {...(options && { options })}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
       activeColor={colors.green}

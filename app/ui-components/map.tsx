@@ -141,7 +141,7 @@ export function postMarkers(
         testID: `marker-${key}`,
         latitude: lat,
         longitude: lon,
-        title: post.name ?? undefined,
+        ...(typeof post.name === 'string' && { title: post.name }),
         description: 'Nuevo Post',
         image: postMarkerImage(post),
         onPress: () => {

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 export interface MapCalloutProps {
   title: string;
   subtitle: string;
-  imageUri?: string | null;
+  imageUri?: string | null | undefined;
   actionMessage: string;
   color: string;
   style?: StyleProp<ViewStyle>;

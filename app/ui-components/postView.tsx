@@ -55,7 +55,8 @@ export function sourceIcon(post: Pick<Post, 'event' | 'type'>): string | undefin
 export function authorLines(post: Pick<Post, 'user'>): { name: string; description?: string } {
   const user = post.user;
   if (!user || !present(user.name)) return { name: 'Anónimo' };
-  return { name: String(user.name), description: user.description ?? undefined };
+  const name = String(user.name);
+  return typeof user.description === 'string' ? { name, description: user.description } : { name };
 }
 
 interface Props {

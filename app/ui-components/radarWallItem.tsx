@@ -28,7 +28,7 @@ export function rowTitle(title: unknown): string | null {
 }
 
 function hasAddress(source: ListRow['imageSource']): boolean {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return true;
+  if (typeof source !== 'object' || Array.isArray(source)) return true;
   return !('uri' in source) || (typeof source.uri === 'string' && source.uri !== '');
 }
 

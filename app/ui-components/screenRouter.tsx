@@ -20,7 +20,7 @@ function ScreenRouter({ actualScreen, dispatch }: Props) {
   return (
     <View key={actualScreen} style={styles.screen} testID={`screen-${actualScreen}`}>
       <ScreenGuard onBack={() => dispatch(changePreviousScreen())}>
-        {Screen ? <Screen /> : null}
+        <Screen />
       </ScreenGuard>
     </View>
   );

@@ -5,11 +5,11 @@ import { TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native
 
 export interface CustomHighlightProps {
   onPress: () => void;
-  underlayColor?: string;
+  underlayColor?: string | undefined;
   style?: StyleProp<ViewStyle>;
   children: ReactElement;
-  testID?: string;
-  accessibilityLabel?: string;
+  testID?: string | undefined;
+  accessibilityLabel?: string | undefined;
 }
 
 export default function CustomHighlight({

@@ -52,7 +52,6 @@ function updateDatetime<T extends Post[]>(posts: T, count?: number): T {
   const end = count === undefined ? posts.length : Math.min(count, posts.length);
   for (let i = 0; i < end; i++) {
     const post = posts[i];
-    if (typeof post !== 'object' || post === null) continue;
     const text = postDateString(post);
     if (text !== undefined) post.dateString = text;
   }

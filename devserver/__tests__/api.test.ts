@@ -523,7 +523,7 @@ describe('refusals', () => {
     ['PUT', '/images/avatar.png', 404],
     ['GET', '/socket?client-id=x', 400],
   ])('%s %s is a %i', async (method, path, status) => {
-    const res = await fetch(url + path, { method, body: method === 'GET' ? undefined : '{}' });
+    const res = await fetch(url + path, { method, ...(method === 'GET' ? {} : { body: '{}' }) });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ error: expect.any(String) });
   });

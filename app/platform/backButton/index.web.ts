@@ -5,7 +5,7 @@ import type { BackButtonApi } from './types';
 const MARK = { quelvo: true };
 
 export const addBackButtonListener = ((handler: () => boolean) => {
-  if (typeof window === 'undefined' || !window.history) return;
+  if (typeof window === 'undefined') return;
   window.history.pushState(MARK, '');
   window.addEventListener('popstate', () => {
     try {

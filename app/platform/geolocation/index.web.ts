@@ -24,14 +24,14 @@ export const getCurrentPosition = ((options: PositionOptions) =>
     try {
       service.getCurrentPosition(
         (p) => {
-          const { latitude, longitude } = p?.coords ?? {};
+          const { latitude, longitude } = p.coords;
           if (typeof latitude === 'number' && typeof longitude === 'number') {
             resolve({ latitude, longitude });
           } else {
             resolve({ error: 'No position' });
           }
         },
-        (e) => resolve({ error: String(e?.message ?? 'Position unavailable') }),
+        (e) => resolve({ error: e.message ?? 'Position unavailable' }),
         { timeout: options.timeout, maximumAge: options.maximumAge },
       );
     } catch (e) {

@@ -24,10 +24,10 @@ async function toReply(
   settings: PickerSettings,
 ): Promise<PickerReply> {
   if (result.canceled) return { didCancel: true };
-  const asset = result.assets?.[0];
+  const asset = result.assets.at(0);
   if (!asset) return { didCancel: true };
   // The web picker hands a data address when base64 is missing.
-  const m = /^data:([^;,]*);base64,(.*)$/s.exec(asset.uri ?? '');
+  const m = /^data:([^;,]*);base64,(.*)$/s.exec(asset.uri);
   const data = asset.base64 || m?.[2];
   if (!data) return { error: 'No image data' };
   return { data: await asJpeg(data, asset.mimeType ?? m?.[1], settings.quality) };

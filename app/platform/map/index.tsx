@@ -43,25 +43,26 @@ export const MapView = (({
       onRegionChangeComplete={(region: Region) => onRegionChangeComplete(plainRegion(region))}
       testID={testID}
     >
-      {markers.map((m) => (
-        <Marker
-          key={m.key}
-          coordinate={{ latitude: m.latitude, longitude: m.longitude }}
-          title={m.title}
-          description={m.description}
-          image={markerImage(m.image)}
-          onPress={m.onPress}
-          calloutAnchor={m.callout?.anchor}
-          calloutOffset={m.callout?.offset}
-          testID={m.testID}
-        >
-          {m.callout ? (
-            <Callout tooltip onPress={m.callout.onPress}>
-              {m.callout.content}
-            </Callout>
-          ) : null}
-        </Marker>
-      ))}
+      {markers.map(({ key, latitude, longitude, image, callout, ...given }) => {
+        // The library's props take no undefined: what a marker lacks stays absent.
+        const source = markerImage(image);
+        return (
+          <Marker
+            key={key}
+            coordinate={{ latitude, longitude }}
+            {...given}
+            {...(source !== undefined && { image: source })}
+            {...(callout?.anchor && { calloutAnchor: callout.anchor })}
+            {...(callout?.offset && { calloutOffset: callout.offset })}
+          >
+            {callout ? (
+              <Callout tooltip onPress={callout.onPress}>
+                {callout.content}
+              </Callout>
+            ) : null}
+          </Marker>
+        );
+      })}
     </RNMapView>
   );
 }) satisfies MapApi['MapView'];

@@ -158,7 +158,8 @@ function createMap(
     maxZoom: 19,
   });
   // The credit line names the tiles' source only.
-  map.attributionControl?.setPrefix(false);
+  // Absent when the map is made without one, whatever the typings say.
+  (map.attributionControl as L.Control.Attribution | undefined)?.setPrefix(false);
   // The back arrow stands at the top left.
   L.control.zoom({ position: 'topright' }).addTo(map);
   map.fitBounds(boundsOf(start), { animate: false });

@@ -55,7 +55,7 @@ export interface MapViewProps {
   onRegionChangeComplete: (region: Region) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  ref?: Ref<MapViewHandle>;
+  ref?: Ref<MapViewHandle> | undefined;
 }
 
 export interface MapApi {

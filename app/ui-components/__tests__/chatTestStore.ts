@@ -8,6 +8,7 @@ import {
   type Id,
 } from '../../actions/actions';
 import { recordingStore } from './recordingStore';
+import { type Overrides, withOverrides } from '../../__tests__/overrides';
 
 export const PHONE_ID = 'phone-of-the-user';
 
@@ -28,12 +29,15 @@ export function chatStore(communities: Community[], selected: Id) {
   return { store, seen };
 }
 
-export const room = (extra: Partial<Community> = {}): Community => ({
-  id: 'room-1',
-  name: 'Tres Cruces al día',
-  'image-uri': '/images/room-terminal.png',
-  lat: -34.894,
-  lon: -56.165,
-  distance: 0.04,
-  ...extra,
-});
+export const room = (extra: Overrides<Community> = {}): Community =>
+  withOverrides<Community>(
+    {
+      id: 'room-1',
+      name: 'Tres Cruces al día',
+      'image-uri': '/images/room-terminal.png',
+      lat: -34.894,
+      lon: -56.165,
+      distance: 0.04,
+    },
+    extra,
+  );

@@ -191,7 +191,7 @@ describe('PostView body', () => {
     { case: 'empty', image: '', shown: undefined },
     { case: 'absent', image: undefined, shown: undefined },
   ])('author picture $case is used as it comes', async ({ image, shown }) => {
-    await showPost(post(1, { user: { name: 'Lucía', image } }));
+    await showPost(post(1, { user: { name: 'Lucía', ...(image === undefined ? {} : { image }) } }));
     if (shown === undefined) expect(screen.queryByTestId('post-author-picture')).toBeNull();
     else expect(screen.getByTestId('post-author-picture').props.source).toEqual({ uri: shown });
   });

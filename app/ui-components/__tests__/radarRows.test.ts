@@ -12,27 +12,34 @@ import {
   type ListRow,
   type RadarWallOwnProps,
 } from '../radarRows';
+import { type Overrides, withOverrides } from '../../__tests__/overrides';
 
-const community = (id: string, over: Partial<Community> = {}): Community => ({
-  id,
-  name: `Room ${id}`,
-  'image-uri': `/images/${id}.png`,
-  lat: -34.89,
-  lon: -56.16,
-  distance: 1,
-  ...over,
-});
+const community = (id: string, over: Overrides<Community> = {}): Community =>
+  withOverrides<Community>(
+    {
+      id,
+      name: `Room ${id}`,
+      'image-uri': `/images/${id}.png`,
+      lat: -34.89,
+      lon: -56.16,
+      distance: 1,
+    },
+    over,
+  );
 
-const post = (id: string, over: Partial<Post> = {}): Post => ({
-  id,
-  type: 'user-post',
-  coordinates: { lat: -34.8, lon: -56.1 },
-  text: `Text ${id}`,
-  user: { name: 'Ana', image: '/images/ana.png' },
-  'image-uri': `https://pics.example/${id}.jpg`,
-  distance: 1,
-  ...over,
-});
+const post = (id: string, over: Overrides<Post> = {}): Post =>
+  withOverrides<Post>(
+    {
+      id,
+      type: 'user-post',
+      coordinates: { lat: -34.8, lon: -56.1 },
+      text: `Text ${id}`,
+      user: { name: 'Ana', image: '/images/ana.png' },
+      'image-uri': `https://pics.example/${id}.jpg`,
+      distance: 1,
+    },
+    over,
+  );
 
 const line = (text?: string): ChatMessage => ({
   ...(text === undefined ? { messageImageUrl: 'https://pics.example/x.jpg' } : { text }),
@@ -185,7 +192,7 @@ describe('buildRadarRows: row texts', () => {
     ['last line a picture', { messages: [line('hola'), line()] }, ''],
   ] as const)('DorUded subtitle: %s', (_, over, subtitle) => {
     expect(
-      only(stateWith([community('g', over as Partial<Community>)], []), 'communities'),
+      only(stateWith([community('g', over as Overrides<Community>)], []), 'communities'),
     ).toEqual(expect.objectContaining({ subtitle }));
   });
 

@@ -9,8 +9,8 @@ const WIDE_TEXT = 40;
 
 export interface BubbleProps {
   position: ChatSide;
-  text?: string;
-  styles?: ChatLooks;
+  text?: string | undefined;
+  styles?: ChatLooks | undefined;
 }
 
 export default function Bubble({ position, text, styles: looks }: BubbleProps) {

@@ -159,17 +159,17 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
     return { table: buildRows(messages, state.table, listId), messagesIn: messages };
   }
 
-  componentDidMount() {
+  override componentDidMount() {
     this.mounted = true;
     this.keyboard = [
       Keyboard.addListener('keyboardDidShow', (e) =>
-        this.onKeyboardDidShow(e?.endCoordinates?.height ?? 0),
+        this.onKeyboardDidShow(e.endCoordinates.height),
       ),
       Keyboard.addListener('keyboardDidHide', () => this.onKeyboardDidHide()),
     ];
   }
 
-  componentWillUnmount() {
+  override componentWillUnmount() {
     this.mounted = false;
     this.keyboard.forEach((s) => s.remove());
     this.timers.forEach(clearTimeout);
@@ -177,7 +177,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
     this.height.stopAnimation();
   }
 
-  componentDidUpdate(prev: ChatViewProps, prevState: State) {
+  override componentDidUpdate(prev: ChatViewProps, prevState: State) {
     const { hideTextInput } = this.props;
     const shown = prevState.table;
     const { table } = this.state;
@@ -352,7 +352,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
     );
   }
 
-  render() {
+  override render() {
     const { maxHeight } = this.props;
     return (
       <View style={[styles.container, { height: maxHeight }]} testID="chat-view">

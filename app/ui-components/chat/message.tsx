@@ -8,9 +8,9 @@ import type { ChatLooks, ChatSide } from './looks';
 
 export interface MessageProps {
   rowData: ChatMessage;
-  diffMessage?: ChatMessage | null;
+  diffMessage?: ChatMessage | null | undefined;
   position: ChatSide;
-  styles?: ChatLooks;
+  styles?: ChatLooks | undefined;
 }
 
 const AVATAR = 30;

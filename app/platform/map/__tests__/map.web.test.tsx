@@ -55,7 +55,7 @@ function draw(markers: MapMarker[], ref?: MapViewProps['ref']) {
   act(() => {
     root.render(
       <MapView
-        ref={ref}
+        {...(ref && { ref })}
         initialRegion={START}
         markers={markers}
         onRegionChangeComplete={onRegion}

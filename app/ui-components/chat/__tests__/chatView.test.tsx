@@ -239,7 +239,7 @@ describe('ChatView input bar', () => {
   });
 
   test('the notice without a text of its own', async () => {
-    await show({ hideTextInput: true, hideMessage: undefined });
+    await show({ hideTextInput: true });
     expect(screen.getByTestId('chat-notice')).toHaveTextContent('No puedes participar');
   });
 });

@@ -4,21 +4,19 @@ import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../../actions/actions';
 import { Bubble } from '../bubble';
 import { Message } from '../message';
+import { type Overrides, withOverrides } from '../../../__tests__/overrides';
 
 const AVATAR = 'http://127.0.0.1:9999/images/avatar.png';
 let nextKey = 1;
 const line = (
   name: string,
   position: 'left' | 'right',
-  extra: Partial<ChatMessage> = {},
-): ChatMessage => ({
-  text: 'hola',
-  name,
-  image: { uri: AVATAR },
-  position,
-  uniqueId: nextKey++,
-  ...extra,
-});
+  extra: Overrides<ChatMessage> = {},
+): ChatMessage =>
+  withOverrides<ChatMessage>(
+    { text: 'hola', name, image: { uri: AVATAR }, position, uniqueId: nextKey++ },
+    extra,
+  );
 
 const looks = {
   bubbleLeft: { backgroundColor: 'grey', marginRight: 70 },
