@@ -21,6 +21,17 @@ export const openCommunityChat = (communityId: Id, listening?: boolean | null) =
 export const openPasswordView = (communityId: Id) =>
   batchActions(setCommunitySelected(communityId), changeScreen('CommunityPassword'));
 
+/** A DorUded with a password opens through the password screen; an open one straight in its chat. */
+export const openCommunity = ({
+  id,
+  password,
+  listening,
+}: {
+  id: Id;
+  password?: string | null | undefined;
+  listening?: boolean | undefined;
+}) => (password ? openPasswordView(id) : openCommunityChat(id, listening));
+
 export const openPostView = (postId: Id) =>
   batchActions(setPostSelected(postId), changeScreen('PostView'));
 

@@ -12,9 +12,10 @@ import FadeIn from '../ui-kit/fadeIn';
 import Icon from '../ui-kit/icon';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import utils, { resolveImageAddress } from '../utils';
+import utils, { cutTitle, isSet } from '../utils';
 import { ChatView, type OutgoingMessage } from './chat/chatView';
 import type { ChatLooks } from './chat/looks';
+import { communityPicture } from './radarRows';
 
 const TITLE_LIMIT = 15;
 // Read once per run: the list and its bar fill the window below the header.
@@ -26,14 +27,8 @@ const looks: ChatLooks = {
   bubbleRight: { backgroundColor: colors.green, marginLeft: 70 },
 };
 
-/** Present and neither false, 0 nor the empty text. */
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
-export function chatTitle(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  return name.length > TITLE_LIMIT ? `${utils.substring16bit(name, 0, TITLE_LIMIT)}...` : name;
-}
+export const chatTitle = (name: string | undefined): string =>
+  name === undefined ? '' : cutTitle(name, TITLE_LIMIT);
 
 /** True while the user is farther from the DorUded than its radius allows for chatting. */
 export function outOfRange(community: Pick<Community, 'radio' | 'distance'> | undefined): boolean {
@@ -41,12 +36,8 @@ export function outOfRange(community: Pick<Community, 'radio' | 'distance'> | un
   return 1000 * Number(community.distance) > Number(community.radio);
 }
 
-function pictureOf(community: Community | undefined): ImageSourcePropType {
-  const address = community?.['image-uri'];
-  return typeof address === 'string' && address !== ''
-    ? { uri: resolveImageAddress(address) }
-    : communityMarker;
-}
+const pictureOf = (community: Community | undefined): ImageSourcePropType =>
+  community ? communityPicture(community) : communityMarker;
 
 interface Props {
   community: Community | undefined;

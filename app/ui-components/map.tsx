@@ -14,18 +14,14 @@ import {
   type Community,
   type Post,
 } from '../actions/actions';
-import {
-  openCommunityChat,
-  openPasswordView,
-  openPostViewInMapExplorer,
-} from '../actions/batchActions';
+import { openCommunity, openPostViewInMapExplorer } from '../actions/batchActions';
 import { communityMarker, eventMarker, postMarker } from '../assets';
 import { MapView } from '../platform/map';
 import type { MapMarker, MapViewHandle, Region } from '../platform/map/types';
 import type { AppState } from '../store';
 import { HeaderButton } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import { getDistanceString, resolveImageAddress } from '../utils';
+import { distinctKeys, getDistanceString, isSet, resolveImageAddress } from '../utils';
 import { MapCallout } from './mapCallout';
 import { rowColors } from './radarRows';
 
@@ -38,7 +34,6 @@ export const CALLOUT_ANCHOR = { x: 0.5, y: 0.4 };
 export const CALLOUT_OFFSET = { x: -8, y: 28 };
 
 /** Present and neither false, 0 nor the empty text. */
-const isSet = (value: unknown): boolean => Boolean(value);
 
 export interface MapOwnProps {
   render: MarkerKind;
@@ -76,29 +71,14 @@ export function postMarkerImage(post: Post): ImageSourcePropType {
   return postMarker;
 }
 
-/** Keys by id; a list may hold an id twice, and later copies get a suffix. */
-function keyer(prefix: string) {
-  const seen = new globalThis.Map<string, number>();
-  return (id: unknown) => {
-    const key = `${prefix}-${String(id)}`;
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}~${count}`;
-  };
-}
-
 export function communityMarkers(
   communities: readonly Community[],
   dispatch: Dispatch<Action>,
 ): MapMarker[] {
-  const keyOf = keyer('community');
+  const keyOf = distinctKeys();
   return communities.map((community) => {
-    const key = keyOf(community.id);
-    const open = () => {
-      // A DorUded with a password opens only through the password screen.
-      if (isSet(community.password)) dispatch(openPasswordView(community.id));
-      else dispatch(openCommunityChat(community.id, community.listening));
-    };
+    const key = keyOf(`community-${String(community.id)}`);
+    const open = () => dispatch(openCommunity(community));
     return {
       key,
       testID: `marker-${key}`,
@@ -130,11 +110,12 @@ export function postMarkers(
   events: boolean,
   dispatch: Dispatch<Action>,
 ): MapMarker[] {
-  const keyOf = keyer(events ? 'event' : 'post');
+  const keyOf = distinctKeys();
+  const kind = events ? 'event' : 'post';
   return share
     .filter((post) => isSet(post.event) === events)
     .map((post) => {
-      const key = keyOf(post.id);
+      const key = keyOf(`${kind}-${String(post.id)}`);
       const { lat, lon } = post.coordinates;
       return {
         key,

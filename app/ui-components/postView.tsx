@@ -24,7 +24,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import utils, { getDistanceString, resolveImageAddress } from '../utils';
+import utils, { getDistanceString, isSet, resolveImageAddress } from '../utils';
 import { rowColors } from './radarRows';
 
 export const MAX_DISTANCE_KM = 0.1;
@@ -38,7 +38,6 @@ export const COMMENT_PLACEHOLDER = 'Qué quieres decir?....';
 const PICTURE_SIDE = Dimensions.get('window').width;
 
 /** Present and neither false, 0 nor the empty text. */
-const isSet = (value: unknown): boolean => Boolean(value);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

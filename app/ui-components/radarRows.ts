@@ -5,7 +5,8 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Community, Id, Post, ScreenName } from '../actions/actions';
 import { communityMarker } from '../assets';
 import type { RootState } from '../reducers/types';
-import { getDistanceString, resolveImageAddress } from '../utils';
+import { colors } from '../ui-kit/theme';
+import { getDistanceString, isSet, resolveImageAddress } from '../utils';
 
 export interface CommunityRow {
   id: Id;
@@ -47,9 +48,6 @@ export interface RadarRows {
   actualScreen: ScreenName;
 }
 
-// Server records arrive unchecked: "set" is present and neither false, 0 nor the empty text.
-const isSet = (value: unknown): boolean => Boolean(value);
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const distanceText = (distance: unknown) =>
@@ -64,16 +62,20 @@ function communitySubtitle(community: Community): string {
   return `Chat ${isSet(community.password) ? 'privado' : ''} a ${distanceText(community.distance)}`;
 }
 
-function communityRow(community: Community): CommunityRow {
+/** The DorUded's own picture, or the DorUded marker when it has none. */
+export function communityPicture(community: Pick<Community, 'image-uri'>): ImageSourcePropType {
   const image = community['image-uri'];
+  return typeof image === 'string' && image !== ''
+    ? { uri: resolveImageAddress(image) }
+    : communityMarker;
+}
+
+function communityRow(community: Community): CommunityRow {
   return {
     id: community.id,
     title: typeof community.name === 'string' ? community.name : undefined,
     subtitle: communitySubtitle(community),
-    imageSource:
-      typeof image === 'string' && image !== ''
-        ? { uri: resolveImageAddress(image) }
-        : communityMarker,
+    imageSource: communityPicture(community),
     extra: isSet(community.radio) ? `Radio ${String(community.radio)} mts` : '',
     isCommunity: true,
     listening: community.listening,
@@ -110,9 +112,9 @@ function postRow(post: Post): PostRow {
 }
 
 export const rowColors = {
-  community: '#55cc99',
-  highlighted: '#FF5A5A',
-  post: '#55c4cc',
+  community: colors.green,
+  highlighted: colors.red,
+  post: colors.cyan,
 } as const;
 
 /** The colour that tells the kinds of row apart. */

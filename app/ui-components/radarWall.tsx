@@ -10,14 +10,10 @@ import {
   type Action,
   type ScreenName,
 } from '../actions/actions';
-import {
-  openCommunityChat,
-  openPasswordView,
-  openPostView,
-  openPostViewInMapExplorer,
-} from '../actions/batchActions';
+import { openCommunity, openPostView, openPostViewInMapExplorer } from '../actions/batchActions';
 import type { RootState } from '../reducers/types';
 import ActionMenu, { type ActionMenuItem } from '../ui-kit/actionMenu';
+import { distinctKeys } from '../utils';
 import {
   _rowHasChanged,
   buildRadarRows,
@@ -34,10 +30,8 @@ import RadarWallItem, { ROW_HEIGHT } from './radarWallItem';
 export { _rowHasChanged, buildRadarRows, rowColor, rowColors };
 export type { CommunityRow, ListRow, PostRow, RadarRows, RadarWallOwnProps };
 
-/** A DorUded with a password goes through the password screen; an open one straight to its chat. */
 export function onPressCommunityRow(dispatch: Dispatch<Action>, row: CommunityRow): void {
-  if (row.password) dispatch(openPasswordView(row.id));
-  else dispatch(openCommunityChat(row.id, row.listening));
+  dispatch(openCommunity(row));
 }
 
 /** Inside the map explorer a post opens below the map; anywhere else in the post view. */
@@ -68,15 +62,10 @@ export function createItemFromData(row: ListRow, handlers: RowPressHandlers) {
   );
 }
 
-/** Row keys by id; the post list may hold an id twice, so later copies get a suffix. */
+/** Row keys by id; the post list may hold an id twice. */
 function rowKeys(rows: readonly ListRow[]): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const key = String(row.id);
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}~${count}`;
-  });
+  const keyOf = distinctKeys();
+  return rows.map((row) => keyOf(String(row.id)));
 }
 
 const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) => ({

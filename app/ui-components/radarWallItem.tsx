@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import CustomHighlight from '../ui-kit/customHighlight';
-import utils from '../utils';
+import { cutTitle } from '../utils';
 import { _rowHasChanged, type ListRow } from './radarRows';
 
 /** The height of every row, for the list's layout. */
@@ -22,9 +22,8 @@ export interface RadarWallItemProps<R extends ListRow = ListRow> {
 }
 
 /** The title as the row shows it: cut at 43 UTF-16 units, never inside a surrogate pair. */
-export function rowTitle(title: unknown): string | null {
-  if (typeof title !== 'string') return null;
-  return title.length > TITLE_LIMIT ? `${utils.substring16bit(title, 0, TITLE_LIMIT)}...` : title;
+export function rowTitle(title: string | null | undefined): string | null {
+  return typeof title === 'string' ? cutTitle(title, TITLE_LIMIT) : null;
 }
 
 function hasAddress(source: ListRow['imageSource']): boolean {

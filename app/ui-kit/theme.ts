@@ -5,6 +5,7 @@ export const colors = {
   green: '#55cc99',
   paleGreen: '#cef0e1',
   red: '#FF5A5A',
+  cyan: '#55c4cc',
   turquoise: '#1abc9c',
   grey: '#888888',
   lightGrey: '#eeeeee',

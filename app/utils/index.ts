@@ -128,6 +128,27 @@ const utils = {
 
 export default utils;
 
+/** Present and neither false, 0 nor the empty text: how the server marks a field as set. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** The text cut at `limit` UTF-16 units, never inside a surrogate pair, and marked "...". */
+export const cutTitle = (text: string, limit: number): string =>
+  text.length > limit ? `${substring16bit(text, 0, limit)}...` : text;
+
+/**
+ * Keys for a list that may hold an id twice: the first copy keeps its key, later copies get
+ * "~1", "~2"… Make one per drawing, and ask in list order.
+ */
+export function distinctKeys(): (key: string) => string {
+  const seen = new Map<string, number>();
+  return (key) => {
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}~${count}`;
+  };
+}
+
 /** A plain record (not a list) read from outside: a server reply, a stored text, a frame. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,9 +2,8 @@
 // the platform's location module, after asking for the foreground permission.
 import * as Location from 'expo-location';
 
+import { errorMessage } from '../log';
 import type { GeolocationApi, PositionFailure, PositionFix, PositionOptions } from './types';
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function fixOf(location: Location.LocationObject | null): PositionFix | PositionFailure {
   const { latitude, longitude } = location?.coords ?? {};
@@ -28,7 +27,7 @@ function withinTime(options: PositionOptions): Promise<PositionFix | PositionFai
       clearTimeout(timer);
       resolve(result);
     };
-    readFix(options).then(settle, (e: unknown) => settle({ error: describe(e) }));
+    readFix(options).then(settle, (e: unknown) => settle({ error: errorMessage(e) }));
   });
 }
 
@@ -41,6 +40,6 @@ export const getCurrentPosition = (async (options: PositionOptions) => {
     }
     return await withinTime(options);
   } catch (e) {
-    return { error: describe(e) };
+    return { error: errorMessage(e) };
   }
 }) satisfies GeolocationApi['getCurrentPosition'];

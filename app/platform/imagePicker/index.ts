@@ -3,6 +3,7 @@
 // On the web a chosen file that isn't JPEG is re-encoded as JPEG.
 import * as ImagePicker from 'expo-image-picker';
 
+import { errorMessage } from '../log';
 import { asJpeg } from './asJpeg';
 import type { ImagePickerApi, PickerReply, PickerSettings } from './types';
 
@@ -50,7 +51,7 @@ async function run(
     }
     answer = await toReply(await launch(), settings);
   } catch (e) {
-    answer = { error: e instanceof Error ? e.message : String(e) };
+    answer = { error: errorMessage(e) };
   }
   reply(answer);
 }
