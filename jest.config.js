@@ -1,5 +1,5 @@
 // Three projects: app code as the phone sees it, web-only files under the web preset,
-// and the development server in plain Node.
+// and the development server and the build scripts in plain Node.
 const ignore = ['/node_modules/', '/dist', '/e2e/', '/.expo/'];
 // Expo's list of packages to transpile, plus react-redux, whose React Native build is plain ESM.
 const transformIgnorePatterns = [
@@ -13,11 +13,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      testMatch: [
-        '<rootDir>/app/**/__tests__/**/*.test.ts?(x)',
-        '<rootDir>/*.test.ts',
-        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.native.js', '<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
@@ -31,9 +27,12 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      displayName: 'devserver',
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

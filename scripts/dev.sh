@@ -5,6 +5,7 @@
 source "$(dirname "$0")/lib.sh"
 ensure_modules
 plan_start dev
+cut_icon_font
 export EXPO_PUBLIC_QUELVO_SERVER_URL="$PLAN_serverUrl"
 node_modules/.bin/tsx devserver/main.ts --host "$PLAN_host" --port "$PLAN_port" --api-only &
 server=$!

@@ -73,10 +73,16 @@ plan_start() {
   done <<<"$plan"
 }
 
+# The web build's icon font, cut to the glyphs the app draws (app/assets/generated/).
+cut_icon_font() {
+  npx tsx scripts/iconFont.ts
+}
+
 # Builds the web app into $1 unless a build with the same sources and settings is there.
 build_web() {
   local out="$1"
   local stamp
+  cut_icon_font
   stamp="$(npx tsx scripts/startPlan.ts fingerprint)"
   if [ -f "$out/.build-stamp" ] && [ "$(cat "$out/.build-stamp")" = "$stamp" ]; then
     return 0

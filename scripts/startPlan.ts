@@ -99,7 +99,10 @@ export const BUILD_INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'scripts/lib.sh',
+  'scripts/iconFont.ts',
 ];
+// Made from the inputs above by the build itself (the cut icon font).
+const GENERATED = join('app', 'assets', 'generated');
 
 /**
  * A fingerprint of a web build: its sources and every setting that reaches the bundle (the
@@ -113,6 +116,7 @@ export function buildFingerprint(root: string, env: Env): string {
     if (st.isDirectory()) {
       for (const name of readdirSync(join(root, path)).sort()) {
         if (name === '__tests__' || name === 'node_modules') continue;
+        if (join(path, name) === GENERATED) continue;
         walk(join(path, name));
       }
     } else {

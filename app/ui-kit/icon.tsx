@@ -1,9 +1,12 @@
-// The one icon font of the app.
+// The one icon font of the app. The phone carries the whole FontAwesome font; see icon.web.tsx.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
+import type { IconName } from './iconGlyphs';
 
-export default function Icon(props: ComponentProps<typeof FontAwesome>) {
+export type { IconName };
+export type IconProps = Omit<ComponentProps<typeof FontAwesome>, 'name'> & { name: IconName };
+
+export default function Icon(props: IconProps) {
   return <FontAwesome {...props} />;
 }

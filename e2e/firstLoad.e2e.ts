@@ -1,0 +1,90 @@
+// What the browser fetches to show the first list: no map library, no canned reply, the icon
+// font cut to the glyphs in use; the map's chunk comes when the map is first opened.
+import type { Page, Response } from '@playwright/test';
+
+import { expect, storeProfile, test } from './fixtures';
+
+// A room of the canned reply that the development server does not have.
+const CANNED_ROOM = 'Vecinos del Cord';
+
+interface Fetched {
+  url: string;
+  body: Buffer;
+  headers: Record<string, string>;
+}
+
+/** Every file of the app the page fetches from now on, with its body and headers. */
+function recordFiles(page: Page): Fetched[] {
+  const fetched: Fetched[] = [];
+  page.on('response', (r: Response) => {
+    const { pathname } = new URL(r.url());
+    if (!/^\/(_expo|assets)\//.test(pathname) && pathname !== '/') return;
+    void r
+      .body()
+      .then((body) => fetched.push({ url: pathname, body, headers: r.headers() }))
+      .catch(() => undefined);
+  });
+  return fetched;
+}
+
+async function openMain(page: Page) {
+  await storeProfile(page);
+  const fetched = recordFiles(page);
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="row-post-"]').first()).toBeVisible();
+  return fetched;
+}
+
+const scripts = (fetched: Fetched[]) => fetched.filter((f) => f.url.endsWith('.js'));
+
+test.describe('first load', () => {
+  test('the first list comes without the map library or the canned reply', async ({ page }) => {
+    const fetched = await openMain(page);
+    const js = scripts(fetched);
+    expect(js.map((f) => f.url)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-/),
+    ]);
+    const text = js[0].body.toString('utf8');
+    expect(text).not.toContain(CANNED_ROOM);
+    expect(text).not.toContain('leaflet-container');
+    expect(await page.evaluate(() => document.querySelector('.leaflet-container'))).toBeNull();
+  });
+
+  test('the map opens with its chunk and draws its markers', async ({ page }) => {
+    const fetched = await openMain(page);
+    const before = scripts(fetched).length;
+    await page.getByTestId('map-button').click();
+    await expect(page.getByTestId('screen-MapExplorer')).toBeVisible();
+    await expect(
+      page.locator('.leaflet-marker-icon[data-testid^="marker-post-"]').first(),
+    ).toBeVisible();
+    const chunks = scripts(fetched).slice(before);
+    expect(chunks.map((f) => f.url)).toEqual([
+      expect.stringMatching(/\/leafletMapView-[0-9a-f]+\.js$/),
+    ]);
+
+    // Back and in again: the chunk is not fetched a second time.
+    await page.getByTestId('map-back-arrow').click();
+    await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+    await page.getByTestId('map-button').click();
+    await expect(
+      page.locator('.leaflet-marker-icon[data-testid^="marker-post-"]').first(),
+    ).toBeVisible();
+    expect(scripts(fetched).length).toBe(before + 1);
+  });
+
+  test('the icon font is the cut one, and the icons draw with it', async ({ page }) => {
+    const fetched = await openMain(page);
+    const fonts = fetched.filter((f) => f.url.endsWith('.ttf'));
+    expect(fonts).toHaveLength(1);
+    expect(fonts[0].body.length).toBeLessThan(10_000);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('24px QuelvoIcons', '\uf0c9')))
+      .toBe(true);
+    // The header's "bars" icon stands as its glyph, as wide as a drawn icon.
+    const bars = page.getByTestId('profile-button').locator('div[dir]').first();
+    await expect(bars).toHaveText('\uf0c9');
+    const width = await bars.evaluate((node) => node.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(10);
+  });
+});
