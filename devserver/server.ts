@@ -8,6 +8,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { type Fault, Faults } from './faults';
 import type { ChatLine, Post, Room } from './seed';
+import { cacheControl, chooseEncoding, compressible, CompressedFiles } from './staticFiles';
 import { BadInput, lineFor, Neighbourhood } from './world';
 
 export interface DevServerOptions {
@@ -198,12 +199,20 @@ function fileUnder(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
+interface Found {
+  file: string;
+  data: Buffer;
+  /** Tells this content from an earlier one of the same file. */
+  version: string;
+}
+
 /** The file's content (a folder's index.html for a folder), or null when there is none. */
-async function readIfFile(file: string): Promise<{ file: string; data: Buffer } | null> {
+async function readIfFile(file: string): Promise<Found | null> {
   try {
     const info = await stat(file);
     if (info.isDirectory()) return await readIfFile(join(file, 'index.html'));
-    return info.isFile() ? { file, data: await readFile(file) } : null;
+    if (!info.isFile()) return null;
+    return { file, data: await readFile(file), version: `${info.size}:${info.mtimeMs}` };
   } catch {
     return null;
   }
@@ -392,7 +401,40 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendJson(res, 200, route.run(body, base));
   }
 
-  async function serveStatic(res: ServerResponse, method: string, path: string): Promise<void> {
+  const compressedFiles = new CompressedFiles();
+
+  /** A file of the web build: compressed when the browser takes it, with its cache lifetime. */
+  async function sendBuilt(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: Found,
+    cache: string,
+  ): Promise<void> {
+    const type = contentType(found.file);
+    const headers: Record<string, string | number> = {
+      'Content-Type': type,
+      'Cache-Control': cache,
+    };
+    let body = found.data;
+    if (compressible(type, body.length)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        body = await compressedFiles.get(`${found.file}:${found.version}`, body, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+  ): Promise<void> {
     if (path.startsWith('/images/uploads/')) {
       const picture = world.picture(path.slice('/images/uploads/'.length));
       if (!picture) throw new HttpError(404, 'no such picture');
@@ -405,12 +447,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const file = fileUnder(root, rest);
     if (file === null) throw bad('bad path');
     const found = await readIfFile(file);
-    if (found) return send(res, method, contentType(found.file), found.data);
+    if (found && root === IMAGES_DIR) return send(res, method, contentType(found.file), found.data);
+    if (found) return sendBuilt(req, res, found, cacheControl(path));
     // Paths of the app itself fall back to its page; a missing file or picture is a plain 404.
     if (root === IMAGES_DIR || extname(file) !== '') throw new HttpError(404, 'not found');
     const page = await readIfFile(join(root, 'index.html'));
     if (!page) throw new HttpError(404, 'not found');
-    send(res, method, CONTENT_TYPES['.html'], page.data);
+    await sendBuilt(req, res, page, 'no-cache');
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -440,7 +483,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendJson(res, 200, hook(await readBody(req), baseOf(req)));
     if (path === '/socket') throw bad('the chat feed needs a WebSocket');
     if ((method === 'GET' || method === 'HEAD') && !path.startsWith('/__dev/'))
-      return serveStatic(res, method, path);
+      return serveStatic(req, res, method, path);
     throw new HttpError(404, 'not found');
   }
 

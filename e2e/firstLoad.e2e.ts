@@ -87,4 +87,21 @@ test.describe('first load', () => {
     const width = await bars.evaluate((node) => node.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(10);
   });
+
+  test('the files come compressed, the hashed ones cached for good and the page not', async ({
+    page,
+  }) => {
+    const fetched = await openMain(page);
+    const byKind = (pattern: RegExp) => fetched.find((f) => pattern.test(f.url));
+    for (const pattern of [/^\/$/, /\.js$/, /\.css$/, /\.ttf$/]) {
+      const file = byKind(pattern);
+      expect(file, String(pattern)).toBeDefined();
+      expect(file!.headers['content-encoding'], file!.url).toBe('br');
+      expect(file!.headers.vary, file!.url).toBe('Accept-Encoding');
+    }
+    expect(byKind(/^\/$/)!.headers['cache-control']).toBe('no-cache');
+    for (const file of fetched.filter((f) => f.url !== '/')) {
+      expect(file.headers['cache-control'], file.url).toBe('public, max-age=31536000, immutable');
+    }
+  });
 });
