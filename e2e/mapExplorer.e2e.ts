@@ -118,6 +118,8 @@ async function openExplorer(page: Page) {
   await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
   await page.getByTestId('map-button').click();
   await expect(page.getByTestId('screen-MapExplorer')).toBeVisible();
+  // The map view comes a moment after the screen, with its chunk.
+  await expect(page.locator('.leaflet-container')).toBeVisible();
 }
 
 async function choose(page: Page, item: string) {
