@@ -6,6 +6,7 @@ import { startListeners } from './io-components/listeners';
 import { AlertHost } from './platform/alert';
 import { createAppStore } from './store';
 import ScreenRouter from './ui-components/screenRouter';
+import { colors } from './ui-kit/theme';
 
 const { store } = createAppStore();
 startListeners(store);
@@ -22,5 +23,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
 });

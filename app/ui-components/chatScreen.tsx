@@ -23,7 +23,7 @@ const MAX_HEIGHT = Dimensions.get('window').height - 85;
 const NO_MESSAGES: readonly ChatMessage[] = [];
 
 const looks: ChatLooks = {
-  bubbleLeft: { backgroundColor: '#e6e6eb', marginRight: 70 },
+  bubbleLeft: { backgroundColor: colors.bubbleGrey, marginRight: 70 },
   bubbleRight: { backgroundColor: colors.green, marginLeft: 70 },
 };
 

@@ -88,7 +88,7 @@ export default ConnectedCommunityPassword;
 export { ConnectedCommunityPassword as CommunityPassword };
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   input: {
     height: 44,

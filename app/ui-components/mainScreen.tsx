@@ -117,7 +117,7 @@ export default ConnectedMainScreen;
 export { ConnectedMainScreen as MainScreen };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   title: {
     flex: 1,
     textAlign: 'center',
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     color: colors.green,
   },
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: '#fff', elevation: 2, shadowOpacity: 0.1 },
+  tabBar: { backgroundColor: colors.white, elevation: 2, shadowOpacity: 0.1 },
   indicator: { backgroundColor: colors.green, height: 3 },
 });

@@ -1,6 +1,7 @@
 // The bubble a DorUded marker opens: title, subtitle, round picture and the action, in white on
 // the bubble's colour, with a pointer under it towards the marker.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../ui-kit/theme';
 
 export interface MapCalloutProps {
   title: string;
@@ -11,7 +12,7 @@ export interface MapCalloutProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const BORDER = '#333333';
+const BORDER = colors.darkGrey;
 
 export function MapCallout({
   title,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     justifyContent: 'space-between',
   },
-  text: { color: '#ffffff' },
+  text: { color: colors.white },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
   subtitle: { textAlign: 'left', fontSize: 12 },
   picture: { width: 44, height: 44, borderRadius: 22, alignSelf: 'center' },

@@ -98,7 +98,7 @@ export default ConnectedMapExplorer;
 export { ConnectedMapExplorer as MapExplorer };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  mapFrame: { borderWidth: 1, borderColor: '#cccccc' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  mapFrame: { borderWidth: 1, borderColor: colors.lineGrey },
   lower: { overflow: 'hidden' },
 });

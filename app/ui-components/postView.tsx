@@ -244,7 +244,7 @@ export default ConnectedPostView;
 export { ConnectedPostView as PostView };
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: '#fff' },
+  view: { backgroundColor: colors.white },
   body: { flex: 1 },
   comment: { marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: colors.lineGrey,
     borderRadius: 6,
     marginRight: 10,
   },

@@ -26,6 +26,7 @@ import {
   rowColors,
 } from './radarRows';
 import RadarWallItem, { ROW_HEIGHT } from './radarWallItem';
+import { colors } from '../ui-kit/theme';
 
 export { _rowHasChanged, buildRadarRows, rowColor, rowColors };
 export type { CommunityRow, ListRow, PostRow, RadarRows, RadarWallOwnProps };
@@ -141,6 +142,6 @@ export default ConnectedRadarWall;
 export { ConnectedRadarWall as RadarWall };
 
 const styles = StyleSheet.create({
-  wall: { flex: 1, backgroundColor: '#fff' },
+  wall: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
 });

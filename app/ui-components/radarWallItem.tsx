@@ -6,6 +6,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import CustomHighlight from '../ui-kit/customHighlight';
 import { cutTitle } from '../utils';
 import { _rowHasChanged, type ListRow } from './radarRows';
+import { colors } from '../ui-kit/theme';
 
 /** The height of every row, for the list's layout. */
 export const ROW_HEIGHT = 73;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   pictureBox: { width: 94, alignItems: 'center', justifyContent: 'center' },
   picture: {
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     height: 64,
     borderWidth: 2,
     borderRadius: 10,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.rowUnderlay,
   },
   column: {
     width: columnWidth,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     borderBottomWidth: 1,
   },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#222' },
+  title: { fontWeight: 'bold', fontSize: 14, color: colors.text },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import TextButton from '../ui-kit/textButton';
+import { colors } from '../ui-kit/theme';
 
 export const SCREEN_FAILED = 'No se pudo mostrar esta pantalla.';
 
@@ -37,5 +38,5 @@ export default class ScreenGuard extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#555', textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, color: colors.dimGrey, textAlign: 'center', marginBottom: 16 },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import Icon, { type IconName } from './icon';
-import { floatingShadow } from './theme';
+import { colors, floatingShadow } from './theme';
 
 export interface ActionMenuItem {
   title: string;
@@ -144,7 +144,7 @@ const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   layer: { ...fill, pointerEvents: 'box-none' },
-  backdrop: { ...fill, backgroundColor: 'rgba(255,255,255,0.6)' },
+  backdrop: { ...fill, backgroundColor: colors.menuVeil },
   corner: {
     position: 'absolute',
     right: 24,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
     ...floatingShadow,
   },
-  labelText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  labelText: { color: colors.white, fontSize: 13, fontWeight: '600' },
   circle: {
     width: ITEM,
     height: ITEM,

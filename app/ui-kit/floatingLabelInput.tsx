@@ -9,6 +9,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './theme';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   label: string;
@@ -19,7 +20,7 @@ export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placehold
 
 const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
   function FloatingLabelInput(
-    { label, value, color = '#41a5c2', style, onFocus, onBlur, ...rest },
+    { label, value, color = colors.blue, style, onFocus, onBlur, ...rest },
     ref,
   ) {
     const [focused, setFocused] = useState(false);
@@ -41,7 +42,7 @@ const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
       <View style={[styles.box, style]}>
         <Animated.Text
           pointerEvents="none"
-          style={[styles.label, { top, fontSize, color: focused ? color : '#999' }]}
+          style={[styles.label, { top, fontSize, color: focused ? color : colors.midGrey }]}
         >
           {label}
         </Animated.Text>
@@ -49,7 +50,7 @@ const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
           ref={ref}
           value={value}
           accessibilityLabel={label}
-          style={[styles.input, { borderBottomColor: focused ? color : '#ccc' }]}
+          style={[styles.input, { borderBottomColor: focused ? color : colors.lineGrey }]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -70,5 +71,5 @@ export default FloatingLabelInput;
 const styles = StyleSheet.create({
   box: { paddingTop: 20, height: 64, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0 },
-  input: { height: 40, fontSize: 16, borderBottomWidth: 1, paddingVertical: 4, color: '#222' },
+  input: { height: 40, fontSize: 16, borderBottomWidth: 1, paddingVertical: 4, color: colors.text },
 });

@@ -1,5 +1,6 @@
 // A raised button: its colour when active, a pale colour and no response while disabled.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 export interface RaisedButtonProps {
   label: string;
@@ -52,12 +53,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   raised: {
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.26,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
 });

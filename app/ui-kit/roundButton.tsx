@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Icon, { type IconName } from './icon';
-import { floatingShadow } from './theme';
+import { colors, floatingShadow } from './theme';
 
 export interface RoundButtonProps {
   icon: IconName;
@@ -22,7 +22,7 @@ export default function RoundButton({
   icon,
   color,
   paleColor,
-  iconColor = '#fff',
+  iconColor = colors.white,
   size = 56,
   iconSize,
   disabled = false,

@@ -75,9 +75,9 @@ export const headerLook = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.headerLine,
   },
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 // A flat text button with a greyed look while disabled.
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from './theme';
 
 export interface TextButtonProps {
   label: string;
@@ -12,7 +13,7 @@ export interface TextButtonProps {
 
 export default function TextButton({
   label,
-  color = '#0084ff',
+  color = colors.brightBlue,
   disabled = false,
   onPress,
   testID,

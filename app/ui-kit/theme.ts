@@ -11,7 +11,23 @@ export const colors = {
   lightGrey: '#eeeeee',
   text: '#222222',
   white: '#ffffff',
+  black: '#000000',
   headerUnderlay: '#dddddd',
+  headerLine: '#dddddd',
+  darkGrey: '#333333',
+  dimGrey: '#555555',
+  midGrey: '#999999',
+  softGrey: '#aaaaaa',
+  silver: '#b2b2b2',
+  lineGrey: '#cccccc',
+  rowUnderlay: '#f4f4f4',
+  bubbleGrey: '#e6e6eb',
+  brightBlue: '#0084ff',
+  notice: 'red',
+  /** White veils over the map and behind an open menu. */
+  mapButton: 'rgba(255,255,255,0.9)',
+  mapBar: 'rgba(255,255,255,0.92)',
+  menuVeil: 'rgba(255,255,255,0.6)',
 };
 
 /** The shadow of a floating control. */

@@ -19,6 +19,7 @@ import TextButton from '../../ui-kit/textButton';
 import type { ChatLooks } from './looks';
 import { Message } from './message';
 import { buildRows, sameMessages, scrollRequestFor, type ChatRow, type RowTable } from './rowTable';
+import { colors } from '../../ui-kit/theme';
 
 const BAR_HEIGHT = 44;
 const KEYBOARD_SHOW_MS = 200;
@@ -343,7 +344,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
         />
         <TextButton
           label={sendButtonText ?? ''}
-          color={disabled ? '#999' : '#0084ff'}
+          color={disabled ? colors.midGrey : colors.brightBlue}
           disabled={disabled}
           onPress={this.onSend}
           testID="chat-send"
@@ -385,7 +386,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
 export { ChatView };
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff' },
+  container: { backgroundColor: colors.white },
   list: { flex: 1 },
   // In a bottom-up list this keeps a short chat at the top, under the load-earlier row.
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 6 },
@@ -395,7 +396,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     fontWeight: 'bold',
-    color: '#b2b2b2',
+    color: colors.silver,
     marginTop: 5,
     marginBottom: 8,
   },
@@ -404,9 +405,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#b2b2b2',
-    backgroundColor: '#fff',
+    borderTopColor: colors.silver,
+    backgroundColor: colors.white,
   },
   input: { flex: 1, height: 30, marginLeft: 10, fontSize: 15, paddingVertical: 0 },
-  notice: { flex: 1, color: 'red', fontSize: 14, textAlign: 'center', paddingHorizontal: 10 },
+  notice: {
+    flex: 1,
+    color: colors.notice,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+  },
 });

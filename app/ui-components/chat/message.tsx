@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native'
 import type { ChatMessage } from '../../actions/actions';
 import { Bubble } from './bubble';
 import type { ChatLooks, ChatSide } from './looks';
+import { colors } from '../../ui-kit/theme';
 
 export interface MessageProps {
   rowData: ChatMessage;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: ROW_PADDING, marginBottom: 10 },
   name: {
     fontSize: 12,
-    color: '#aaa',
+    color: colors.softGrey,
     marginLeft: AVATAR + AVATAR_GAP,
     marginBottom: 4,
   },

@@ -138,8 +138,8 @@ describe('Bubble', () => {
   });
 
   test.each([
-    ['left', 'grey', '#000', { marginRight: 70 }],
-    ['right', 'green', '#fff', { marginLeft: 70 }],
+    ['left', 'grey', '#000000', { marginRight: 70 }],
+    ['right', 'green', '#ffffff', { marginLeft: 70 }],
   ] as const)('the %s look is the one handed down', async (side, background, ink, margin) => {
     await render(<Bubble position={side} text="hola" styles={looks} />);
     const bubble = screen.getByTestId(`bubble-${side}`);
