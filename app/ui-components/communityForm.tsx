@@ -13,7 +13,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import { base64Of, useImagePicker, type PickedImage } from './imagePickerSettings';
+import { base64Of, useImagePicker, type PickedImage } from './useImagePicker';
 
 export const MIN_RADIUS = 10;
 export const MAX_RADIUS = 200;

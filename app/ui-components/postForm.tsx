@@ -12,7 +12,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import { base64Of, useImagePicker, type PickedImage } from './imagePickerSettings';
+import { base64Of, useImagePicker, type PickedImage } from './useImagePicker';
 
 export const FOLD_DELAY_MILLIS = 200;
 
