@@ -156,12 +156,14 @@ function MapArea({ render, animatePosition, communities, posts, filterText, disp
     mapView.current?.animateToRegion(animatePosition);
   }, [animatePosition]);
 
+  // Markers are made again only when the list of their own kind changes.
+  const shown = render === 'communities' ? communities : posts;
   const markers = useMemo(
     () =>
       render === 'communities'
-        ? communityMarkers(communities, dispatch)
-        : postMarkers(posts, render === 'events', dispatch),
-    [render, communities, posts, dispatch],
+        ? communityMarkers(shown as readonly Community[], dispatch)
+        : postMarkers(shown as readonly Post[], render === 'events', dispatch),
+    [render, shown, dispatch],
   );
 
   const changeRegion = (next: Region) => dispatch(setPreviousMapPosition(next));
@@ -191,6 +193,8 @@ function MapArea({ render, animatePosition, communities, posts, filterText, disp
   );
 }
 
+const NONE: readonly Community[] = [];
+
 // Each map keeps its own share, cut again only when the stored list or the choice changes
 // (the list grows in place, so its length counts too).
 function makeMapStateToProps() {
@@ -208,7 +212,8 @@ function makeMapStateToProps() {
     }
     return {
       animatePosition: state.communities.get('mapPosition'),
-      communities: state.communities.get('communities'),
+      // Only DorUded markers read the RozErevi: a chat line leaves a map of posts as it is.
+      communities: own.render === 'communities' ? state.communities.get('communities') : NONE,
       posts: share,
       filterText: state.posts.get('filterText'),
     };

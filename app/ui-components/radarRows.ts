@@ -1,6 +1,8 @@
-// The rows of a nearby list, built afresh from the state tree on every change. Kept free of any
-// drawing code so the benchmark can run it under plain Node.
+// The rows of a nearby list, built from the state tree. A row is remade only when its record
+// changes, and each list's rows are worked out again only when what they are built from changes.
+// Kept free of any drawing code so the benchmark can run it under plain Node.
 import type { ImageSourcePropType } from 'react-native';
+import { createSelector, lruMemoize, weakMapMemoize } from 'reselect';
 
 import type { Community, Id, Post, ScreenName } from '../actions/actions';
 import { communityMarker } from '../assets';
@@ -62,6 +64,30 @@ function communitySubtitle(community: Community): string {
   return `Chat ${isSet(community.password) ? 'privado' : ''} a ${distanceText(community.distance)}`;
 }
 
+// A held DorUded is a new record whenever it changes, so its row can be kept by record.
+const communityRows = new WeakMap<Community, CommunityRow>();
+// A held post changes in place only in its relative time, which the row shows as `extra`.
+const postRows = new WeakMap<Post, PostRow>();
+
+function communityRowOf(community: Community): CommunityRow {
+  let row = communityRows.get(community);
+  if (row === undefined) {
+    row = communityRow(community);
+    communityRows.set(community, row);
+  }
+  return row;
+}
+
+function postRowOf(post: Post): PostRow {
+  const row = postRows.get(post);
+  if (row !== undefined && row.extra === extraOf(post)) return row;
+  const made = postRow(post);
+  postRows.set(post, made);
+  return made;
+}
+
+const extraOf = (post: Post) => (typeof post.dateString === 'string' ? post.dateString : undefined);
+
 /** The DorUded's own picture, or the DorUded marker when it has none. */
 export function communityPicture(community: Pick<Community, 'image-uri'>): ImageSourcePropType {
   const image = community['image-uri'];
@@ -102,7 +128,7 @@ function postRow(post: Post): PostRow {
             ? author
             : undefined,
     },
-    extra: typeof post.dateString === 'string' ? post.dateString : undefined,
+    extra: extraOf(post),
     isCommunity: false,
     highlights: post.highlights,
     event: post.event,
@@ -133,12 +159,12 @@ const lifted = (row: ListRow) => !row.isCommunity && (isSet(row.highlights) || i
  * rows outside the filter are left out, and events and highlighted posts stand first, the last
  * one met at the very front.
  */
-export function buildRadarRows(state: RootState, own: RadarWallOwnProps): RadarRows {
-  const G: readonly Community[] = own.communities ? state.communities.get('communities') : [];
-  const P: readonly Post[] = own.posts || own.events ? state.posts.get('posts') : [];
-  const F = textOf(state.posts.get('filterText'));
-  const wantEvents = Boolean(own.events);
-
+function walkRows(
+  G: readonly Community[],
+  P: readonly Post[],
+  F: string,
+  wantEvents: boolean,
+): ListRow[] {
   // Rows put in front are gathered in the order met and reversed once at the end.
   const front: ListRow[] = [];
   const back: ListRow[] = [];
@@ -149,21 +175,83 @@ export function buildRadarRows(state: RootState, own: RadarWallOwnProps): RadarR
     let row: ListRow | null = null;
     if (p >= P.length || (g < G.length && G[g].distance <= P[p].distance)) {
       const community = G[g++];
-      if (F === '' || textOf(community.name).includes(F)) row = communityRow(community);
+      if (F === '' || textOf(community.name).includes(F)) row = communityRowOf(community);
     } else {
       const post = P[p++];
       if (wantEvents !== isSet(post.event)) continue;
       // A post without text counts as the empty text.
       if (F !== '' && !textOf(post.text).includes(F)) continue;
-      row = postRow(post);
+      row = postRowOf(post);
     }
     if (row === null) continue;
     if (lifted(row)) front.push(row);
     else back.push(row);
   }
   front.reverse();
+  return front.length === 0 ? back : front.concat(back);
+}
+
+const NO_COMMUNITIES: readonly Community[] = [];
+const NO_POSTS: readonly Post[] = [];
+
+const listedCommunities = (state: RootState, own: RadarWallOwnProps) =>
+  own.communities ? state.communities.get('communities') : NO_COMMUNITIES;
+const listedPosts = (state: RootState, own: RadarWallOwnProps) =>
+  own.posts || own.events ? state.posts.get('posts') : NO_POSTS;
+
+/** The rows of a list, worked out anew on every call; unchanged records keep their rows. */
+export function buildRadarRows(state: RootState, own: RadarWallOwnProps): RadarRows {
   return {
-    rowsData: front.length === 0 ? back : front.concat(back),
+    rowsData: walkRows(
+      listedCommunities(state, own),
+      listedPosts(state, own),
+      textOf(state.posts.get('filterText')),
+      Boolean(own.events),
+    ),
     actualScreen: state.screens.actualScreen,
   };
+}
+
+// Posts are inserted into the held list in place, and a report rewrites the relative times of the
+// first ones in place: the list's length and those times say whether its contents changed. Worked
+// out once per state tree, however many lists ask.
+const REFRESHED_POSTS = 100;
+export const postsVersion = weakMapMemoize((state: RootState): string => {
+  const posts = state.posts.get('posts');
+  let version = String(posts.length);
+  const upTo = Math.min(posts.length, REFRESHED_POSTS);
+  for (let i = 0; i < upTo; i++) version += `|${extraOf(posts[i]) ?? ''}`;
+  return version;
+});
+
+const listedPostsVersion = (state: RootState, own: RadarWallOwnProps) =>
+  own.posts || own.events ? postsVersion(state) : '';
+
+function sameRows(a: readonly ListRow[], b: readonly ListRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The rows of one list, kept while the RozErevi, the posts and the filter text it is built from
+ * stay the same: a chat line changes the RozErevi tab's rows only. One selector per list.
+ */
+export function makeRadarRowsSelector() {
+  return createSelector(
+    [
+      listedCommunities,
+      listedPosts,
+      listedPostsVersion,
+      (state: RootState) => textOf(state.posts.get('filterText')),
+      (_: RootState, own: RadarWallOwnProps) => Boolean(own.events),
+    ],
+    (G, P, _version, F, wantEvents) => walkRows(G, P, F, wantEvents),
+    // Rows worked out again but all the same (a report that adds no room) stay the same list.
+    {
+      memoize: lruMemoize,
+      memoizeOptions: { resultEqualityCheck: sameRows },
+      argsMemoize: lruMemoize,
+    },
+  );
 }

@@ -1,5 +1,7 @@
-// A nearby list: RozErevi, ZizEvozs or events, one row each, rebuilt from the state tree on every
-// change; on the ZizEvozs tab it also carries the create menu.
+// A nearby list: RozErevi, ZizEvozs or events, one row each, following every change of the state
+// tree; only rows whose records changed are drawn again. On the ZizEvozs tab it also carries the
+// create menu.
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -17,6 +19,7 @@ import { distinctKeys } from '../utils';
 import {
   _rowHasChanged,
   buildRadarRows,
+  makeRadarRowsSelector,
   type CommunityRow,
   type ListRow,
   type PostRow,
@@ -78,15 +81,48 @@ const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) 
 type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
 
 function RadarWall({ rowsData, actualScreen, dispatch, communities, events, showButton }: Props) {
-  const handlers: RowPressHandlers = {
-    onPressCommunityRow: (row) => onPressCommunityRow(dispatch, row),
-    onPressPostRow: (row) => onPressPostRow(dispatch, actualScreen, row),
-  };
-  const keys = rowKeys(rowsData);
-  const renderItem: ListRenderItem<ListRow> = ({ item }) => createItemFromData(item, handlers);
+  // Kept from render to render, so that a row whose record is unchanged is not drawn again.
+  const handlers = useMemo<RowPressHandlers>(
+    () => ({
+      onPressCommunityRow: (row) => onPressCommunityRow(dispatch, row),
+      onPressPostRow: (row) => onPressPostRow(dispatch, actualScreen, row),
+    }),
+    [dispatch, actualScreen],
+  );
+  const keys = useMemo(() => rowKeys(rowsData), [rowsData]);
+  const keyExtractor = useCallback((_: ListRow, index: number) => keys[index], [keys]);
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) => createItemFromData(item, handlers),
+    [handlers],
+  );
   const kind = communities ? 'communities' : events ? 'events' : 'posts';
+  const menu = useMemo(() => createMenu(dispatch), [dispatch]);
 
-  const menu: ActionMenuItem[] = [
+  return (
+    <View style={styles.wall}>
+      <FlatList
+        data={rowsData}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        testID={`radar-wall-${kind}`}
+        style={styles.list}
+      />
+      {showButton ? (
+        <ActionMenu
+          items={menu}
+          color={rowColors.community}
+          testID="create-menu"
+          accessibilityLabel="Crear"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function createMenu(dispatch: Dispatch<Action>): ActionMenuItem[] {
+  return [
     {
       title: 'Actualizar info',
       icon: 'refresh',
@@ -109,34 +145,18 @@ function RadarWall({ rowsData, actualScreen, dispatch, communities, events, show
       onPress: () => dispatch(changeScreen('PostForm')),
     },
   ];
-
-  return (
-    <View style={styles.wall}>
-      <FlatList
-        data={rowsData}
-        renderItem={renderItem}
-        keyExtractor={(_, index) => keys[index]}
-        getItemLayout={getItemLayout}
-        initialNumToRender={12}
-        testID={`radar-wall-${kind}`}
-        style={styles.list}
-      />
-      {showButton ? (
-        <ActionMenu
-          items={menu}
-          color={rowColors.community}
-          testID="create-menu"
-          accessibilityLabel="Crear"
-        />
-      ) : null}
-    </View>
-  );
 }
 
-const mapStateToProps = (state: RootState, own: RadarWallOwnProps): RadarRows =>
-  buildRadarRows(state, own);
+// Each list keeps its own selector, so its rows are worked out again only when its inputs change.
+function makeMapStateToProps() {
+  const selectRows = makeRadarRowsSelector();
+  return (state: RootState, own: RadarWallOwnProps): RadarRows => ({
+    rowsData: selectRows(state, own),
+    actualScreen: state.screens.actualScreen,
+  });
+}
 
-const ConnectedRadarWall = connect(mapStateToProps)(RadarWall);
+const ConnectedRadarWall = connect(makeMapStateToProps)(RadarWall);
 
 export default ConnectedRadarWall;
 export { ConnectedRadarWall as RadarWall };

@@ -76,7 +76,7 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
   );
 }
 
-// A rebuilt row is always a new record, so a row redraws whenever the list is rebuilt.
+// A row keeps its record while what it shows is unchanged: only changed rows are drawn again.
 export default memo(
   RadarWallItem,
   (a, b) => !_rowHasChanged(a.rowData, b.rowData) && a.color === b.color && a.onPress === b.onPress,

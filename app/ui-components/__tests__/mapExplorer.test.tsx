@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 
 import properties from '../../../properties';
 import {
+  addMessageToCommunity,
   changeScreen,
+  fetchNearCommunitiesSucceed,
   moveMapToPosition,
   moveMapToPreviousPosition,
   setFilterText,
@@ -392,5 +394,35 @@ describe('Map regions', () => {
     expect(store.getState().communities.get('previousMapPosition')[0]).toEqual(moved);
     expect(mapPosition(store)).toBe(before);
     expect(fakeMap.animateToRegion).not.toHaveBeenCalled();
+  });
+});
+
+describe('MapExplorer following the store', () => {
+  test('a post inserted in place shows on the map and in the list below', async () => {
+    const { store } = await showExplorer([room(1)], [post(1), post(3)]);
+    const held = store.getState().posts.get('posts');
+    // post(2) is older than post(1) and newer than post(3): it goes between them, in place.
+    await act(() => store.dispatch(fetchNearCommunitiesSucceed([], [post(2)])));
+    expect(store.getState().posts.get('posts')).toBe(held);
+    expect(markerIds()).toEqual(['post-post-1', 'post-post-2', 'post-post-3']);
+    expect(infoBar()).toBe('0.05km - 3 Posts');
+    const rows = within(screen.getByTestId('radar-wall-posts')).getAllByTestId(/^row-post-/);
+    expect(rows.map((r) => r.props.testID)).toEqual([
+      'row-post-post-1',
+      'row-post-post-2',
+      'row-post-post-3',
+    ]);
+  });
+
+  test('a chat line leaves the post markers as they were; DorUded markers follow it', async () => {
+    const { store } = await showExplorer([room(1)], [post(1)]);
+    const before = markers();
+    await act(() => store.dispatch(addMessageToCommunity('room-1', 'hola', 'x', 'Rosa')));
+    expect(markers()).toBe(before);
+    await choose('kind-communities');
+    const rooms = markers();
+    await act(() => store.dispatch(addMessageToCommunity('room-1', 'chau', 'x', 'Rosa')));
+    expect(markers()).not.toBe(rooms);
+    expect(markerIds()).toEqual(['community-room-1']);
   });
 });

@@ -1,13 +1,22 @@
 import properties from '../../../properties';
 import type { ChatMessage, Community, Post, ScreenName } from '../../actions/actions';
+import { createAppStore } from '../../store';
 import { communityMarker } from '../../assets';
 import { initialCommunities } from '../../reducers/communities';
 import { initialPosts } from '../../reducers/posts';
 import { initialScreens } from '../../reducers/screens';
 import type { RootState } from '../../reducers/types';
 import {
+  addMessageToCommunity,
+  changeScreen,
+  fetchNearCommunitiesSucceed,
+  loadUserProfile,
+  setFilterText,
+} from '../../actions/actions';
+import {
   _rowHasChanged,
   buildRadarRows,
+  makeRadarRowsSelector,
   rowColor,
   type ListRow,
   type RadarWallOwnProps,
@@ -288,15 +297,20 @@ describe('buildRadarRows: records and pictures', () => {
     },
   );
 
-  test('every rebuild makes new records, so every row counts as changed', () => {
-    const state = stateWith([community('g')], [post('p')]);
+  test('a rebuild keeps the row of an unchanged record; a changed record gets a new row', () => {
+    const [g, h, p, q] = [community('g'), community('h'), post('p'), post('q')];
+    p.dateString = 'Hace 1 minutos';
+    const state = stateWith([g, h], [p, q]);
     const first = buildRadarRows(state, TABS.mixed).rowsData;
-    const second = buildRadarRows(state, TABS.mixed).rowsData;
-    expect(second).toEqual(first);
-    first.forEach((row, i) => {
-      expect(_rowHasChanged(row, row)).toBe(false);
-      expect(_rowHasChanged(row, second[i])).toBe(true);
-    });
+    // g gets a line (a new record); p's relative time is rewritten in place.
+    const g2 = { ...g, messages: [line('hola')] };
+    p.dateString = 'Hace 2 minutos';
+    const second = buildRadarRows(stateWith([g2, h], [p, q]), TABS.mixed).rowsData;
+    const changed = first.map((row, i) => _rowHasChanged(row, second[i]));
+    expect(first.map((r) => r.id)).toEqual(['g', 'h', 'p', 'q']);
+    expect(changed).toEqual([true, false, true, false]);
+    expect(second[0].subtitle).toBe('hola');
+    expect(second[2].extra).toBe('Hace 2 minutos');
   });
 
   test.each([
@@ -309,5 +323,116 @@ describe('buildRadarRows: records and pictures', () => {
     const state =
       tab === 'communities' ? stateWith([item as Community], []) : stateWith([], [item as Post]);
     expect(rowColor(only(state, tab))).toBe(color);
+  });
+});
+
+describe('per-list row selectors on the real store', () => {
+  const MINUTE = 60_000;
+  const at = (minutesAgo: number, id: string, over: Partial<Post> = {}) =>
+    post(id, { timestamp: String(Date.now() - minutesAgo * MINUTE), ...over });
+  const profile = {
+    nickname: 'Ana',
+    userImage: 'Default',
+    phoneId: 'me',
+    firstTime: false,
+    chronoOrder: false,
+  };
+
+  function lists() {
+    // No workers: only the reducers and the saga middleware, as the app builds them.
+    const { store } = createAppStore(function* idle() {});
+    store.dispatch(
+      fetchNearCommunitiesSucceed(
+        [community('g'), community('h')],
+        [at(10, 'p1'), at(20, 'e1', { event: true }), at(30, 'p2', { distance: 0.5 })],
+      ),
+    );
+    const selectors = {
+      communities: makeRadarRowsSelector(),
+      posts: makeRadarRowsSelector(),
+      events: makeRadarRowsSelector(),
+    };
+    const rows = () => ({
+      communities: selectors.communities(store.getState(), TABS.communities),
+      posts: selectors.posts(store.getState(), TABS.posts),
+      events: selectors.events(store.getState(), TABS.events),
+    });
+    return { store, rows };
+  }
+
+  // Which lists get new rows after each change; the others keep the very same rows.
+  test.each([
+    {
+      change: 'a chat line',
+      act: addMessageToCommunity('g', 'hola', 'o', 'Rosa'),
+      renewed: ['communities'],
+    },
+    {
+      change: 'a line for a room not held',
+      act: addMessageToCommunity('x', 'hola', 'o', 'Rosa'),
+      renewed: [],
+    },
+    { change: 'another screen', act: changeScreen('SettingsForm'), renewed: [] },
+    {
+      change: 'a report of nothing new',
+      act: fetchNearCommunitiesSucceed([community('g')], []),
+      renewed: [],
+    },
+    {
+      change: 'a newer post inserted in place',
+      act: fetchNearCommunitiesSucceed([], [at(15, 'p3')]),
+      renewed: ['posts'],
+    },
+    {
+      change: 'a report of held posts, minutes later (times rewritten in place)',
+      act: fetchNearCommunitiesSucceed([], [at(10, 'p1')]),
+      minutesLater: 5,
+      renewed: ['posts', 'events'],
+    },
+    {
+      change: 'the filter text',
+      act: setFilterText('p1'),
+      renewed: ['communities', 'posts', 'events'],
+    },
+    {
+      change: 'a profile sorting nearest first',
+      act: loadUserProfile(profile),
+      renewed: ['posts'],
+    },
+  ])('$change renews the rows of $renewed', ({ act, renewed, minutesLater }) => {
+    const { store, rows } = lists();
+    const before = rows();
+    if (minutesLater) {
+      const later = Date.now() + minutesLater * MINUTE;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+    }
+    store.dispatch(act);
+    const after = rows();
+    const kinds = ['communities', 'posts', 'events'] as const;
+    expect(kinds.filter((kind) => after[kind] !== before[kind])).toEqual(renewed);
+    jest.restoreAllMocks();
+  });
+
+  test('an inserted post shows, the other rows stay the same records', () => {
+    const { store, rows } = lists();
+    const before = rows().posts;
+    const held = store.getState().posts;
+    store.dispatch(fetchNearCommunitiesSucceed([], [at(15, 'p3')]));
+    // The slice and its list are the very same: the post went in in place.
+    expect(store.getState().posts).toBe(held);
+    const after = rows().posts;
+    expect(after.map((r) => r.id)).toEqual(['p1', 'p3', 'p2']);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[1]);
+  });
+
+  test('a chat line renews only its own room’s row', () => {
+    const { store, rows } = lists();
+    const before = rows().communities;
+    store.dispatch(addMessageToCommunity('h', 'buenas', 'other', 'Rosa'));
+    const after = rows().communities;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].subtitle).toBe('buenas');
   });
 });

@@ -1,0 +1,90 @@
+// How much of the main screen's three lists is drawn again after each kind of change.
+import { act, render } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import {
+  addMessageToCommunity,
+  fetchNearCommunitiesSucceed,
+  setFilterText,
+  type Action,
+} from '../../actions/actions';
+import { MainScreen } from '../mainScreen';
+import { post, room } from './explorerStore';
+import { recordingStore } from './recordingStore';
+
+// Every drawn row goes through the touch highlight with its row's test id: count those.
+jest.mock('../../ui-kit/customHighlight', () => {
+  const actual = jest.requireActual('../../ui-kit/customHighlight');
+  const drawn = jest.fn();
+  function CustomHighlight(props: { testID?: string }) {
+    if (props.testID?.startsWith('row-')) drawn(props.testID);
+    return actual.default(props);
+  }
+  return { __esModule: true, default: CustomHighlight, drawn };
+});
+const { drawn } = jest.requireMock('../../ui-kit/customHighlight') as { drawn: jest.Mock };
+
+const ROOMS = Array.from({ length: 8 }, (_, i) => room(i + 1));
+// Posts an hour apart, newest first; every fifth an event.
+const POSTS = Array.from({ length: 40 }, (_, i) => post(i + 1, { event: (i + 1) % 5 === 0 }));
+
+async function showMainScreen() {
+  const { store } = recordingStore();
+  store.dispatch(fetchNearCommunitiesSucceed(ROOMS, POSTS));
+  await render(
+    <Provider store={store}>
+      <MainScreen />
+    </Provider>,
+  );
+  // The tab view draws the pages beside the current one a tick later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return store;
+}
+
+const lists = jest.spyOn(FlatList.prototype, 'render');
+const listsDrawn = () =>
+  (lists.mock.contexts as FlatList[]).map((list) => list.props.testID as string).sort();
+
+describe('main screen lists after a change', () => {
+  test.each<{ change: string; act: Action; rows: string[]; lists: string[] }>([
+    {
+      change: 'a chat line redraws its room’s row only',
+      act: addMessageToCommunity('room-3', 'hola', 'someone', 'Rosa'),
+      rows: ['row-community-room-3'],
+      lists: ['radar-wall-communities'],
+    },
+    {
+      change: 'a line for a room not held redraws nothing',
+      act: addMessageToCommunity('nowhere', 'hola', 'someone', 'Rosa'),
+      rows: [],
+      lists: [],
+    },
+    {
+      change: 'a report of nothing new redraws nothing',
+      act: fetchNearCommunitiesSucceed([ROOMS[0]], []),
+      rows: [],
+      lists: [],
+    },
+    {
+      // Between post 1 and post 2: the list grows in place.
+      change: 'an inserted post draws its own row',
+      act: fetchNearCommunitiesSucceed([], [post(1.5)]),
+      rows: ['row-post-post-1.5'],
+      lists: ['radar-wall-posts'],
+    },
+    {
+      change: 'a filter text redraws every list, yet no row it keeps',
+      act: setFilterText('Sala 2'),
+      rows: [],
+      lists: ['radar-wall-communities', 'radar-wall-events', 'radar-wall-posts'],
+    },
+  ])('$change', async ({ act: change, rows, lists: expected }) => {
+    const store = await showMainScreen();
+    drawn.mockClear();
+    lists.mockClear();
+    await act(() => store.dispatch(change));
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual(rows);
+    expect(listsDrawn()).toEqual(expected);
+  });
+});
