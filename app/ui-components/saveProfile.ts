@@ -7,6 +7,7 @@ import {
   type Action,
   type UserProfile,
 } from '../actions/actions';
+import { errorMessage, log } from '../platform/log';
 import { setItem } from '../platform/storage';
 import { PROFILE_KEY, profileText } from '../utils/storedProfile';
 
@@ -21,8 +22,11 @@ export function saveProfileAndGoBack(
     firstTime: false,
     chronoOrder: fields.chronoOrder,
   };
-  // Not awaited: the profile takes effect in the state whatever becomes of the write.
-  setItem(PROFILE_KEY, profileText(profile)).catch(() => undefined);
+  // Not awaited: the profile takes effect in the state whatever becomes of the write, and the
+  // next start finds the old profile or none.
+  setItem(PROFILE_KEY, profileText(profile)).catch((error: unknown) => {
+    log('Profile could not be stored:', errorMessage(error));
+  });
   dispatch(loadUserProfile(profile));
   dispatch(changePreviousScreen());
 }

@@ -247,6 +247,19 @@ describe('Map markers', () => {
     expect(postMarkerImage(post(1, extra as Partial<Post>))).toEqual(image);
   });
 
+  test('a post the store inserts into its held list shows as a marker in its place', async () => {
+    const { store } = await showExplorer([], [post(1), post(3)]);
+    await act(() => store.dispatch(fetchNearCommunitiesSucceed([room(1)], [post(2)])));
+    expect(markerIds()).toEqual(['post-post-1', 'post-post-2', 'post-post-3']);
+  });
+
+  test('an id held twice gives distinct marker keys, the first copy keeping the plain one', async () => {
+    await showExplorer([room(1), room(1), room(2)], [post(1), post(1)]);
+    expect(markerIds()).toEqual(['post-post-1', 'post-post-1~1']);
+    await choose('kind-communities');
+    expect(markerIds()).toEqual(['community-room-1', 'community-room-1~1', 'community-room-2']);
+  });
+
   test('post markers: title, description, place and position', async () => {
     const shown = post(1, { name: 'Corte en el Obelisco' });
     await showExplorer([], [shown, post(2, { event: true })]);

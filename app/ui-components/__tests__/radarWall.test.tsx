@@ -123,6 +123,28 @@ describe('RadarWall rows', () => {
     expect(rowIds()[0]).toBe('row-community-g-new');
   });
 
+  test('a row already drawn redraws when its data changes', async () => {
+    await renderWall(TAB.communities);
+    const subtitle = () => within(screen.getByTestId('row-community-g-open'));
+    expect(subtitle().getByText('Chat  a 0.05 km')).toBeOnTheScreen();
+    await act(() =>
+      store.dispatch(
+        listenToCommunitySucceed('g-open', [{ text: 'hola vecinos', from: 'x', nickname: 'Ana' }]),
+      ),
+    );
+    expect(subtitle().getByText('hola vecinos')).toBeOnTheScreen();
+    expect(subtitle().queryByText('Chat  a 0.05 km')).not.toBeOnTheScreen();
+  });
+
+  test('an id held twice draws both rows under distinct keys', async () => {
+    const warned = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch(fetchNearCommunitiesSucceed([], [POSTS[0], POSTS[0], POSTS[1]]));
+    await renderWall(TAB.posts, false);
+    expect(rowIds()).toEqual(['row-post-p-2', 'row-post-p-1', 'row-post-p-1']);
+    const sameKey = warned.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    expect(sameKey).toEqual([]);
+  });
+
   test.each([
     ['posts', ['row-post-p-2', 'row-post-p-1']],
     ['events', ['row-post-p-3']],

@@ -43,6 +43,23 @@ const save = () => fireEvent.press(byId('settings-save'));
 const order = () => fireEvent.press(byId('settings-order'));
 
 describe('SettingsForm', () => {
+  test('a failed storage write is logged; the profile still takes effect and the screen goes back', async () => {
+    const { store } = await showSettings();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = jest.requireMock<{ setItem: jest.Mock }>(
+      '@react-native-async-storage/async-storage',
+    );
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    await fireEvent.changeText(byId('settings-nickname'), 'Lu');
+    await save();
+    await act(async () => {});
+    expect(logged).toHaveBeenCalledWith('Profile could not be stored:', 'disk full');
+    expect(store.getState().communities.get('nickname')).toBe('Lu');
+    expect(store.getState().screens.actualScreen).toBe('MainScreen');
+    expect(await stored()).toBeNull();
+    logged.mockRestore();
+  });
+
   test('saved unchanged: the same profile is stored as compact JSON, loaded, and the screen goes back', async () => {
     const { store, seen } = await showSettings();
     expect(screen.getByText('PERFIL')).toBeOnTheScreen();

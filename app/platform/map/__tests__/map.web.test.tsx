@@ -154,6 +154,18 @@ describe('web map markers', () => {
     expect(icon('marker-post-2')).toBeNull();
     expect(icon('marker-post-3')).not.toBeNull();
   });
+
+  test('a kept marker moves to its new coordinates', () => {
+    draw([postMarker(1), postMarker(2)]);
+    const kept = icon('marker-post-1');
+    const place = (img: HTMLImageElement | null) =>
+      `${img?.style.transform ?? ''} ${img?.style.left ?? ''} ${img?.style.top ?? ''}`;
+    const there = place(icon('marker-post-2'));
+    expect(place(kept)).not.toBe(there);
+    draw([postMarker(1, { latitude: postMarker(2).latitude }), postMarker(2)]);
+    expect(icon('marker-post-1')).toBe(kept);
+    expect(place(kept)).toBe(there);
+  });
 });
 
 describe('web map callout', () => {
@@ -231,6 +243,8 @@ describe('web map regions', () => {
     // span of longitude across the unchanged width.
     frameHeight = 150;
     const short = await moveTo(-34.89);
+    // The map's own resize is no region change: the end of the move is the one report.
+    expect(onRegion).toHaveBeenCalledTimes(1);
     expect(short.latitudeDelta).toBeGreaterThanOrEqual(START.latitudeDelta);
     expect(short.longitudeDelta / tall.longitudeDelta).toBeCloseTo(2, 1);
   });

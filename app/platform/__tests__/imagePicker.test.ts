@@ -1,0 +1,94 @@
+// The phone's picker, with the picker library standing in for the camera and the gallery.
+import * as ImagePicker from 'expo-image-picker';
+
+import { launchCamera, launchImageLibrary } from '../imagePicker';
+import type { PickerReply, PickerSettings } from '../imagePicker/types';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+
+const settings: PickerSettings = {
+  title: 'Select image',
+  cancelButtonTitle: 'Cancel',
+  takePhotoButtonTitle: 'Take Photo...',
+  chooseFromLibraryButtonTitle: 'Choose from Library...',
+  customButtons: [],
+  cameraType: 'back',
+  mediaType: 'photo',
+  videoQuality: 'high',
+  durationLimit: 10,
+  aspectX: 2,
+  aspectY: 1,
+  quality: 0.8,
+  angle: 0,
+  allowsEditing: false,
+  noData: false,
+  storageOptions: { skipBackup: true, path: 'images' },
+};
+
+const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerResult => ({
+  canceled: false,
+  assets: [{ uri: 'file:///pictures/1.jpg', width: 200, height: 100, ...fields }],
+});
+
+const replyOf = (launch: typeof launchCamera) =>
+  new Promise<PickerReply>((done) => launch(settings, done));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as ImagePicker.CameraPermissionResponse);
+});
+
+describe('image picker', () => {
+  test('a refused camera permission is an error reply, and the camera never opens', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as ImagePicker.CameraPermissionResponse);
+    expect(await replyOf(launchCamera)).toEqual({ error: 'Permission denied' });
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  test.each<{ case: string; result: ImagePicker.ImagePickerResult; reply: PickerReply }>([
+    { case: 'base64 data', result: asset({ base64: 'QUJD' }), reply: { data: 'QUJD' } },
+    {
+      case: 'no base64: the data address of the picture',
+      result: asset({ uri: 'data:image/jpeg;base64,REVG' }),
+      reply: { data: 'REVG' },
+    },
+    {
+      case: 'base64 before the data address',
+      result: asset({ base64: 'QUJD', uri: 'data:image/jpeg;base64,REVG' }),
+      reply: { data: 'QUJD' },
+    },
+    { case: 'neither', result: asset({}), reply: { error: 'No image data' } },
+    { case: 'a cancel', result: { canceled: true, assets: null }, reply: { didCancel: true } },
+    { case: 'no picture', result: { canceled: false, assets: [] }, reply: { didCancel: true } },
+  ])('$case', async ({ result, reply }) => {
+    picker.launchCameraAsync.mockResolvedValue(result);
+    picker.launchImageLibraryAsync.mockResolvedValue(result);
+    expect(await replyOf(launchCamera)).toEqual(reply);
+    expect(await replyOf(launchImageLibrary)).toEqual(reply);
+  });
+
+  test('asks for base64 JPEG at the aspect and quality of the settings, without editing', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(asset({ base64: 'QUJD' }));
+    await replyOf(launchImageLibrary);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ aspect: [2, 1], quality: 0.8, base64: true, allowsEditing: false }),
+    );
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test('a picker that fails is an error reply with its message', async () => {
+    picker.launchCameraAsync.mockRejectedValue(new Error('camera busy'));
+    expect(await replyOf(launchCamera)).toEqual({ error: 'camera busy' });
+  });
+});
