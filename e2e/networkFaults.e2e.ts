@@ -84,4 +84,46 @@ test.describe('a misbehaving network', () => {
     await page.waitForTimeout(300);
     await expect(greeting).toHaveCount(1);
   });
+
+  test('the chat feed comes back after it is closed and after it is cut: live lines and the user’s own show again', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'RozErevi' }).click();
+    await page.getByTestId(`row-community-${TERMINAL}`).click();
+    const history = page
+      .getByTestId('message-left')
+      .filter({ hasText: 'Buen día, ¿alguien sabe si hay paro hoy?' });
+    await expect(history).toHaveCount(1);
+
+    for (const end of ['close', 'cut'] as const) {
+      const { opened } = await devHook(baseURL!, '/__dev/feeds', {});
+      expect(await devHook(baseURL!, '/__dev/feeds', { end })).toMatchObject({ open: 1 });
+      // One new connection, about a second later, and no other open beside it.
+      const feeds = () => devHook(baseURL!, '/__dev/feeds', {});
+      await expect
+        .poll(async () => (await feeds()).opened, { timeout: 5000 })
+        .toBe(Number(opened) + 1);
+      await expect.poll(async () => (await feeds()).open).toBe(1);
+
+      const words = `Volvió el chat (${end})`;
+      expect(
+        await devHook(baseURL!, '/__dev/push', {
+          'community-id': TERMINAL,
+          text: words,
+          from: 'b7e1c0de-0000-4000-8000-00000000a002',
+          nickname: 'Martín',
+        }),
+      ).toEqual({ delivered: 1 });
+      await expect(page.getByTestId('message-left').filter({ hasText: words })).toHaveCount(1);
+
+      const mine = `Yo también (${end})`;
+      await page.getByTestId('chat-input').fill(mine);
+      await page.getByTestId('chat-send').click();
+      await expect(page.getByTestId('message-right').filter({ hasText: mine })).toHaveCount(1);
+    }
+    // The rows held before stay, and the join was not repeated.
+    await expect(history).toHaveCount(1);
+  });
 });

@@ -78,14 +78,47 @@ const readClock = () => Date.now();
 
 // --- the chat feed -----------------------------------------------------------------------------
 
-/** The server's WebSocket of live chat lines, handing out one decoded document at a time. */
+/** The wait before a new connection after the feed is lost; it doubles with each loss in a row. */
+export const RECONNECT_FIRST_MILLIS = 1000;
+export const RECONNECT_MAX_MILLIS = 30000;
+/** A connection that stayed open this long has held: the next loss waits the first delay again. */
+export const HELD_CONNECTION_MILLIS = 10000;
+
+/** The wait before the next connection, given the one before (none after a connection held). */
+export const reconnectDelay = (previous: number | null): number =>
+  previous === null ? RECONNECT_FIRST_MILLIS : Math.min(2 * previous, RECONNECT_MAX_MILLIS);
+
+/** The JSON document after a frame's first character, or undefined for a frame that holds none. */
+function frameDocument(frame: unknown): unknown {
+  if (typeof frame !== 'string') return undefined;
+  try {
+    // The first character is the server's frame kind, which means nothing to us.
+    return JSON.parse(frame.slice(1));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The server's WebSocket of live chat lines, handing out one decoded document at a time. When
+ * the connection closes or fails, a new one to the same address follows after a back-off, one
+ * connection at a time, so that the lines sent meanwhile are the only ones missed.
+ */
 export class ChatFeed {
-  readonly socket: WebSocket;
+  private current: WebSocket;
+  private connections = 0;
+  private previousDelay: number | null = null;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private reconnecting = true;
   private pending: { read: Promise<unknown>; complete: (document: unknown) => void } | null = null;
 
-  constructor(address: string) {
-    this.socket = new WebSocket(address);
-    this.socket.onmessage = (event: { data: unknown }) => this.receive(event.data);
+  constructor(private readonly address: string) {
+    this.current = this.connect();
+  }
+
+  /** The connection in use now. */
+  get socket(): WebSocket {
+    return this.current;
   }
 
   /** The one pending read, made when none is pending. */
@@ -100,16 +133,59 @@ export class ChatFeed {
     return this.pending.read;
   }
 
-  private receive(frame: unknown) {
-    // Nobody is reading: the frame is lost, as the server expects of a busy client.
-    if (!this.pending || typeof frame !== 'string') return;
-    let document: unknown;
-    try {
-      // The first character is the server's frame kind, which means nothing to us.
-      document = JSON.parse(frame.slice(1));
-    } catch {
-      return;
-    }
+  /** No new connection after this one: nobody reads any more. */
+  stopReconnecting(): void {
+    this.reconnecting = false;
+    clearTimeout(this.retry);
+  }
+
+  private connect(): WebSocket {
+    const socket = new WebSocket(this.address);
+    // The reader discards the run's first document; the greeting of a later connection is
+    // dropped here, so the reader never takes it for a chat line.
+    let greetingDue = this.connections > 0;
+    this.connections++;
+    let openedAt: number | undefined;
+    socket.onopen = () => {
+      openedAt = Date.now();
+    };
+    socket.onmessage = (event: { data: unknown }) => {
+      const document = frameDocument(event.data);
+      if (document === undefined) return;
+      if (greetingDue) {
+        greetingDue = false;
+        return;
+      }
+      this.hand(document);
+    };
+    // A failure always ends in a close as well, so the close alone brings the next connection.
+    socket.onclose = () => {
+      if (socket === this.current) this.lost(openedAt);
+    };
+    return socket;
+  }
+
+  private lost(openedAt: number | undefined) {
+    if (!this.reconnecting) return;
+    if (openedAt !== undefined && Date.now() - openedAt >= HELD_CONNECTION_MILLIS)
+      this.previousDelay = null;
+    const delay = reconnectDelay(this.previousDelay);
+    this.previousDelay = delay;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      if (!this.reconnecting) return;
+      try {
+        this.current = this.connect();
+      } catch {
+        // The address opened before; should the platform refuse it now, try again later.
+        this.lost(undefined);
+      }
+    }, delay);
+  }
+
+  private hand(document: unknown) {
+    // Nobody is reading: the document is lost, as the server expects of a busy client.
+    if (!this.pending) return;
     const { complete } = this.pending;
     this.pending = null;
     complete(document);
@@ -157,7 +233,10 @@ export function* readChatFeed(feed: ChatFeed): SagaIterator {
   yield call([feed, feed.nextMessage]);
   while (true) {
     const document: unknown = yield call([feed, feed.nextMessage]);
-    if (isEmptyDocument(document)) return;
+    if (isEmptyDocument(document)) {
+      yield call([feed, feed.stopReconnecting]);
+      return;
+    }
     const line = chatLineOf(document);
     if (line === undefined) continue;
     try {

@@ -209,13 +209,23 @@ beforeEach(() => {
   // No fix unless a test gives one, so no poll is under way.
   mockPlatform.position.mockImplementation(NEVER);
 });
-afterEach(() => {
+afterEach(async () => {
+  // Closed while Jest holds the timers, so the feed's reconnection waits on a timer that goes
+  // with this test instead of opening a socket in the next one.
+  await Promise.all(sockets.map(closed));
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  for (const socket of sockets) socket.terminate();
   sockets = [];
 });
+
+/** Ends a socket and resolves once its close has been handled. */
+function closed(socket: PhoneSocket): Promise<void> {
+  if (socket.readyState === WsClient.CLOSED) return Promise.resolve();
+  const done = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  socket.terminate();
+  return done;
+}
 
 // --- start-up ----------------------------------------------------------------------------------
 
