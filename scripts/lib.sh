@@ -6,16 +6,17 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 # by file times). npm ci starts by deleting node_modules, so a working install is kept aside until
 # the new one is complete; without the registry the install that is there stays in use.
 ensure_modules() {
-  if [ -d node_modules.previous ]; then
-    echo "An earlier install was interrupted: restoring the node modules it had set aside."
-    rm -rf node_modules
-    mv node_modules.previous node_modules
-  fi
   local why
   if [ -x node_modules/.bin/tsx ]; then
-    why="$(node_modules/.bin/tsx scripts/installState.ts 2>&1)" && return 0
+    why="$(node_modules/.bin/tsx scripts/installState.ts 2>&1)" && { rm -rf node_modules.previous; return 0; }
   else
     why="no node modules installed"
+  fi
+  if [ -d node_modules.previous ]; then
+    echo "An earlier install was cut short: restoring the node modules it had set aside."
+    rm -rf node_modules
+    mv node_modules.previous node_modules
+    why="$(node_modules/.bin/tsx scripts/installState.ts 2>&1)" && return 0
   fi
   echo "Installing node modules (npm ci): $why"
   if [ ! -d node_modules ]; then
@@ -65,7 +66,7 @@ check_settings() {
 # PLAN_host, PLAN_port, PLAN_serverUrl (and PLAN_metroPort for dev).
 plan_start() {
   local plan key value
-  plan="$(npx tsx scripts/startPlan.ts "$1")"
+  plan="$(npx tsx scripts/startPlan.ts "$1")" || return 1
   while IFS='=' read -r key value; do
     case "$key" in
       host | port | serverUrl | metroPort) printf -v "PLAN_$key" '%s' "$value" ;;

@@ -66,7 +66,7 @@ function ChatScreen({ community, selectedId, dispatch }: Props) {
         tint={colors.white}
         titleTestID="chat-title"
         left={<Image source={pictureOf(community)} style={styles.picture} testID="chat-picture" />}
-        right={<Icon name="bars" size={22} color={colors.white} />}
+        right={<Icon name="bars" size={22} color={colors.white} aria-hidden />}
       />
       <View style={styles.body}>
         <ChatView

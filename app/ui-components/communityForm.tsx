@@ -161,7 +161,7 @@ function CommunityForm({ dispatch }: { dispatch: Dispatch<Action> }) {
                 size={44}
                 onPress={launchCamera}
                 testID="community-camera"
-                accessibilityLabel="camera"
+                accessibilityLabel="Sacar foto"
               />
               <RoundButton
                 icon="picture-o"
@@ -169,7 +169,7 @@ function CommunityForm({ dispatch }: { dispatch: Dispatch<Action> }) {
                 size={44}
                 onPress={launchImageSelector}
                 testID="community-library"
-                accessibilityLabel="picture-o"
+                accessibilityLabel="Elegir imagen"
                 style={styles.second}
               />
             </View>

@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
+import { OffScreen } from '../platform/offScreen';
 import { HeaderButton, headerLook } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import { RadarWall } from './radarWall';
@@ -29,7 +30,7 @@ const FIRST_TAB = 1;
 
 const initialLayout = { width: Dimensions.get('window').width };
 
-function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+function scene(route: TabRoute) {
   switch (route.key) {
     case 'communities':
       return (
@@ -81,6 +82,10 @@ interface Props {
 
 function MainScreen({ dispatch }: Props) {
   const [index, setIndex] = useState(FIRST_TAB);
+  // The tabs not in view stay drawn (and follow the state) but out of the focus order.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <OffScreen hidden={route.key !== routes[index]?.key}>{scene(route)}</OffScreen>
+  );
   return (
     <View style={styles.screen}>
       <View style={headerLook.bar}>
@@ -89,6 +94,7 @@ function MainScreen({ dispatch }: Props) {
           size={24}
           onPress={() => dispatch(changeScreen('SettingsForm'))}
           testID="profile-button"
+          accessibilityLabel="Abrir el perfil"
         />
         <Text style={styles.title} testID="main-title">
           QUELVO
@@ -97,6 +103,7 @@ function MainScreen({ dispatch }: Props) {
           icon="map"
           onPress={() => dispatch(changeScreen('MapExplorer'))}
           testID="map-button"
+          accessibilityLabel="Abrir el mapa"
         />
       </View>
       <TabView

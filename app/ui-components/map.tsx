@@ -86,6 +86,7 @@ export function communityMarkers(
       longitude: community.lon,
       title: community.name,
       description: 'Nueva comunidad',
+      accessibilityLabel: `Mostrar el DorUded ${community.name}`,
       image: communityMarker,
       callout: {
         content: (
@@ -98,11 +99,22 @@ export function communityMarkers(
           />
         ),
         onPress: open,
+        accessibilityLabel: `Abrir el chat de ${community.name}`,
         anchor: CALLOUT_ANCHOR,
         offset: CALLOUT_OFFSET,
       },
     };
   });
+}
+
+/** What a post marker reads out: the post's own text, and what a press does. */
+export function postMarkerLabel(post: Post): string {
+  const kind = isSet(post.event) ? 'evento' : 'post';
+  const text = typeof post.text === 'string' && post.text !== '' ? `: ${post.text}` : '';
+  if (typeof post.place === 'string' && post.place !== '') {
+    return `Filtrar la lista por ${post.place}, ${kind}${text}`;
+  }
+  return `Abrir el ${kind}${text}`;
 }
 
 export function postMarkers(
@@ -124,6 +136,7 @@ export function postMarkers(
         longitude: lon,
         ...(typeof post.name === 'string' && { title: post.name }),
         description: 'Nuevo Post',
+        accessibilityLabel: postMarkerLabel(post),
         image: postMarkerImage(post),
         onPress: () => {
           if (typeof post.place === 'string' && post.place !== '') {
@@ -182,6 +195,7 @@ function MapArea({ render, animatePosition, communities, posts, filterText, disp
         icon="arrow-left"
         onPress={() => dispatch(changePreviousScreen())}
         testID="map-back-arrow"
+        accessibilityLabel="Volver"
         style={styles.back}
       />
       <View style={styles.infoBar}>

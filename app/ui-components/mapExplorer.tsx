@@ -80,7 +80,7 @@ function MapExplorerScreen({ mode }: Props) {
             color={colors.green}
             icon="map-marker"
             testID="kind-menu"
-            accessibilityLabel="map-marker"
+            accessibilityLabel="Elegir qué muestra el mapa"
           />
         </View>
       )}

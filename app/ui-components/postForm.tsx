@@ -57,7 +57,7 @@ function PictureMenu({ items }: { items: readonly ActionMenuItem[] }) {
         color={colors.green}
         onPress={toggle}
         testID="post-picture-menu"
-        accessibilityLabel="pencil"
+        accessibilityLabel="Agregar una imagen"
         style={styles.pencil}
       />
     </View>

@@ -197,7 +197,7 @@ function PostViewScreen({ post, dispatch }: Props) {
             size={40}
             onPress={openInMap}
             testID="post-map-button"
-            accessibilityLabel="map"
+            accessibilityLabel="Ver el post en el mapa"
           />
         </View>
         <View style={styles.row}>
@@ -210,7 +210,7 @@ function PostViewScreen({ post, dispatch }: Props) {
             size={40}
             onPress={() => setGreat(1)}
             testID="post-great-button"
-            accessibilityLabel="hand-peace-o"
+            accessibilityLabel="Destacar el post"
           />
         </View>
         <View style={styles.row}>
@@ -222,7 +222,7 @@ function PostViewScreen({ post, dispatch }: Props) {
             underlayColor={colors.headerUnderlay}
             style={styles.link}
             testID="post-link"
-            accessibilityLabel="link"
+            accessibilityLabel="Abrir la fuente del post"
           >
             <Text style={styles.linkText} numberOfLines={2}>
               {post.url ?? ''}

@@ -14,7 +14,7 @@ import {
 } from '../actions/actions';
 import { openCommunity, openPostView, openPostViewInMapExplorer } from '../actions/batchActions';
 import type { RootState } from '../reducers/types';
-import ActionMenu, { type ActionMenuItem } from '../ui-kit/actionMenu';
+import ActionMenu, { MENU_CLEARANCE, type ActionMenuItem } from '../ui-kit/actionMenu';
 import { distinctKeys } from '../utils';
 import {
   _rowHasChanged,
@@ -108,13 +108,14 @@ function RadarWall({ rowsData, actualScreen, dispatch, communities, events, show
         initialNumToRender={12}
         testID={`radar-wall-${kind}`}
         style={styles.list}
+        contentContainerStyle={showButton ? styles.roomForMenu : undefined}
       />
       {showButton ? (
         <ActionMenu
           items={menu}
           color={rowColors.community}
           testID="create-menu"
-          accessibilityLabel="Crear"
+          accessibilityLabel="Abrir el menú de creación"
         />
       ) : null}
     </View>
@@ -164,4 +165,5 @@ export { ConnectedRadarWall as RadarWall };
 const styles = StyleSheet.create({
   wall: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
+  roomForMenu: { paddingBottom: MENU_CLEARANCE },
 });

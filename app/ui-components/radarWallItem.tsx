@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import CustomHighlight from '../ui-kit/customHighlight';
+import { keepBlanks } from '../ui-kit/theme';
 import { cutTitle } from '../utils';
 import { _rowHasChanged, type ListRow } from './radarRows';
 import { colors } from '../ui-kit/theme';
@@ -27,6 +28,18 @@ export function rowTitle(title: string | null | undefined): string | null {
   return typeof title === 'string' ? cutTitle(title, TITLE_LIMIT) : null;
 }
 
+const OPENS = { community: 'Abrir el chat', post: 'Abrir el post', event: 'Abrir el evento' };
+
+/** What the row reads out: what a press opens, then the row's texts. */
+export function rowLabel(row: ListRow): string {
+  const opens = OPENS[row.isCommunity ? 'community' : row.event ? 'event' : 'post'];
+  // The whole title: a screen reader need not stop where the row cuts it.
+  const texts = [row.title, row.subtitle, row.extra].filter(
+    (t): t is string => typeof t === 'string' && t.trim() !== '',
+  );
+  return [opens, ...texts].join(', ');
+}
+
 function hasAddress(source: ListRow['imageSource']): boolean {
   if (typeof source !== 'object' || Array.isArray(source)) return true;
   return !('uri' in source) || (typeof source.uri === 'string' && source.uri !== '');
@@ -40,7 +53,7 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
       onPress={() => onPress(rowData)}
       underlayColor="#000"
       testID={`row-${kind}-${String(rowData.id)}`}
-      accessibilityLabel={title ?? kind}
+      accessibilityLabel={rowLabel(rowData)}
     >
       <View style={styles.row}>
         <View style={styles.pictureBox}>
@@ -61,7 +74,7 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
             </Text>
           ) : null}
           <View style={styles.line}>
-            <Text style={[styles.small, styles.subtitle, { color }]} numberOfLines={1}>
+            <Text style={[styles.small, styles.subtitle, keepBlanks, { color }]} numberOfLines={1}>
               {rowData.subtitle}
             </Text>
             {rowData.extra ? (

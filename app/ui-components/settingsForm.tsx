@@ -77,7 +77,7 @@ function SettingsForm({
             size={44}
             onPress={soon}
             testID="settings-camera"
-            accessibilityLabel="camera"
+            accessibilityLabel="Sacar foto de perfil"
             style={styles.gap}
           />
           <RoundButton
@@ -86,7 +86,7 @@ function SettingsForm({
             size={44}
             onPress={soon}
             testID="settings-library"
-            accessibilityLabel="picture-o"
+            accessibilityLabel="Elegir imagen de perfil"
             style={styles.gap}
           />
         </View>
@@ -99,7 +99,7 @@ function SettingsForm({
             size={44}
             onPress={changeOrder}
             testID="settings-order"
-            accessibilityLabel={chronoOrder ? 'clock-o' : 'map-marker'}
+            accessibilityLabel={chronoOrder ? 'Ordenar por distancia' : 'Ordenar cronológicamente'}
             style={styles.gap}
           />
           <Text style={styles.orderLabel} testID="settings-order-label">

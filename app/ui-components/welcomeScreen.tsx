@@ -80,7 +80,7 @@ function WelcomeScreen({ userImage, phoneId, dispatch }: Props) {
           disabled={nickname === ''}
           onPress={save}
           testID="welcome-sign-in"
-          accessibilityLabel="sign-in"
+          accessibilityLabel="Entrar con este nickname"
           style={styles.signIn}
         />
       </View>

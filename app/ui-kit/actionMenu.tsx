@@ -57,18 +57,23 @@ export interface ActionMenuProps {
   color: string;
   icon?: IconName;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the button unfolds, in Spanish: it shows only an icon. */
+  accessibilityLabel: string;
 }
 
 const BUTTON = 56;
 const ITEM = 40;
+const MARGIN = 24;
+
+/** The room to leave under a list's last row so that the folded button never covers it. */
+export const MENU_CLEARANCE = MARGIN + BUTTON + 16;
 
 export default function ActionMenu({
   items,
   color,
   icon = 'plus',
   testID = 'action-menu',
-  accessibilityLabel = 'Menu',
+  accessibilityLabel,
 }: ActionMenuProps) {
   const [open, setOpen] = useState(false);
   const [unfold] = useState(() => new Animated.Value(0));
@@ -105,7 +110,8 @@ export default function ActionMenu({
           style={styles.backdrop}
           onPress={fold}
           testID={`${testID}-backdrop`}
-          accessibilityLabel="Cerrar"
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar el menú"
         />
       ) : null}
       <View style={styles.corner}>
@@ -147,8 +153,8 @@ const styles = StyleSheet.create({
   backdrop: { ...fill, backgroundColor: colors.menuVeil },
   corner: {
     position: 'absolute',
-    right: 24,
-    bottom: 24,
+    right: MARGIN,
+    bottom: MARGIN,
     alignItems: 'flex-end',
     pointerEvents: 'box-none',
   },

@@ -50,7 +50,7 @@ const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
           ref={ref}
           value={value}
           accessibilityLabel={label}
-          style={[styles.input, { borderBottomColor: focused ? color : colors.lineGrey }]}
+          style={[styles.input, focused ? [styles.focused, { borderBottomColor: color }] : null]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -71,5 +71,16 @@ export default FloatingLabelInput;
 const styles = StyleSheet.create({
   box: { paddingTop: 20, height: 64, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0 },
-  input: { height: 40, fontSize: 16, borderBottomWidth: 1, paddingVertical: 4, color: colors.text },
+  // Our own focus look, in the field's colour: a thicker line under it, in place of the
+  // browser's rectangle, which would cover the floating label.
+  input: {
+    height: 40,
+    fontSize: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lineGrey,
+    paddingVertical: 4,
+    color: colors.text,
+    outlineWidth: 0,
+  },
+  focused: { borderBottomWidth: 2, paddingBottom: 3 },
 });

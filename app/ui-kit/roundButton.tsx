@@ -14,7 +14,8 @@ export interface RoundButtonProps {
   disabled?: boolean;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a press does, in Spanish: the button shows only an icon. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -36,7 +37,7 @@ export default function RoundButton({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? icon}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

@@ -24,7 +24,7 @@ export function HeaderButton({
   tint = colors.text,
   onPress,
   testID,
-  accessibilityLabel = icon,
+  accessibilityLabel,
   style,
 }: {
   icon: IconName;
@@ -32,7 +32,8 @@ export function HeaderButton({
   tint?: string;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a press does, in Spanish: the button shows only an icon. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -59,7 +60,13 @@ export default function ScreenHeader({
 }: ScreenHeaderProps) {
   return (
     <View style={[headerLook.bar, style]}>
-      <HeaderButton icon="arrow-left" tint={tint} onPress={onBack} testID="back-arrow" />
+      <HeaderButton
+        icon="arrow-left"
+        tint={tint}
+        onPress={onBack}
+        testID="back-arrow"
+        accessibilityLabel="Volver"
+      />
       {left}
       <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={titleTestID}>
         {title}

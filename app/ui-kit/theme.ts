@@ -1,4 +1,6 @@
 // Colours and the raised look shared by the screens.
+import { Platform, type TextStyle } from 'react-native';
+
 export const colors = {
   blue: '#41a5c2',
   paleBlue: '#c7d7e4',
@@ -38,3 +40,10 @@ export const floatingShadow = {
   shadowOffset: { width: 0, height: 2 },
   elevation: 4,
 } as const;
+
+/**
+ * A one-line text on the web collapses runs of blanks (the browser's white-space rule); this keeps
+ * them as the phone does.
+ */
+export const keepBlanks: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};

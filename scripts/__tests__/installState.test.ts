@@ -180,7 +180,7 @@ describe('installing when the registry cannot be reached', () => {
         timeout: 100_000,
       },
     );
-    expect(run.stdout).toContain('An earlier install was interrupted');
+    expect(run.stdout).toContain('An earlier install was cut short');
     expect(readFileSync(join(dir, 'node_modules', 'working'), 'utf8')).toBe('yes');
   }, 110_000);
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -144,20 +144,28 @@ describe('ports', () => {
     }
   });
 
-  test('npm start on a taken port stops before building anything', async () => {
+  test('the start scripts stop on a taken port before building anything', async () => {
     const server = await listen('127.0.0.1');
     try {
-      const run = spawnSync('bash', ['scripts/start.sh'], {
-        cwd: root,
-        env: { ...process.env, QUELVO_DEV_PORT: String(portOf(server)) },
-        encoding: 'utf8',
-        timeout: 60_000,
-      });
+      // The steps of start.sh between the install and the build.
+      const run = spawnSync(
+        'bash',
+        ['-c', 'source scripts/lib.sh && plan_start start && echo planned'],
+        {
+          cwd: root,
+          env: { ...process.env, QUELVO_DEV_PORT: String(portOf(server)) },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
       expect(run.status).toBe(1);
       expect(run.stderr).toContain(`port ${portOf(server)} on 127.0.0.1 is taken`);
-      expect(run.stdout).not.toContain('Building');
+      expect(run.stdout).not.toContain('planned');
     } finally {
       await close(server);
     }
+    const script = readFileSync(join(root, 'scripts', 'start.sh'), 'utf8');
+    expect(script.indexOf('plan_start start')).toBeGreaterThan(-1);
+    expect(script.indexOf('plan_start start')).toBeLessThan(script.indexOf('start_build'));
   }, 70_000);
 });

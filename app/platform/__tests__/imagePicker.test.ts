@@ -1,8 +1,11 @@
-// The phone's picker, with the picker library standing in for the camera and the gallery.
+// The phone's picker, with the picker library standing in for the camera and the gallery. A
+// failure's reason is Spanish, to follow the alert's Spanish start; the library's own English text
+// goes to the log.
 import * as ImagePicker from 'expo-image-picker';
 
-import { launchCamera, launchImageLibrary } from '../imagePicker';
+import { PICKER_REASONS, launchCamera, launchImageLibrary } from '../imagePicker';
 import type { PickerReply, PickerSettings } from '../imagePicker/types';
+import { log } from '../log';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -10,6 +13,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+
+jest.mock('../log', () => ({ ...jest.requireActual<object>('../log'), log: jest.fn() }));
 
 const picker = jest.mocked(ImagePicker);
 
@@ -52,7 +57,7 @@ describe('image picker', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({
       granted: false,
     } as ImagePicker.CameraPermissionResponse);
-    expect(await replyOf(launchCamera)).toEqual({ error: 'Permission denied' });
+    expect(await replyOf(launchCamera)).toEqual({ error: PICKER_REASONS.noPermission });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
@@ -68,7 +73,7 @@ describe('image picker', () => {
       result: asset({ base64: 'QUJD', uri: 'data:image/jpeg;base64,REVG' }),
       reply: { data: 'QUJD' },
     },
-    { case: 'neither', result: asset({}), reply: { error: 'No image data' } },
+    { case: 'neither', result: asset({}), reply: { error: PICKER_REASONS.noData } },
     { case: 'a cancel', result: { canceled: true, assets: null }, reply: { didCancel: true } },
     { case: 'no picture', result: { canceled: false, assets: [] }, reply: { didCancel: true } },
   ])('$case', async ({ result, reply }) => {
@@ -87,8 +92,33 @@ describe('image picker', () => {
     expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  test('a picker that fails is an error reply with its message', async () => {
-    picker.launchCameraAsync.mockRejectedValue(new Error('camera busy'));
-    expect(await replyOf(launchCamera)).toEqual({ error: 'camera busy' });
+  test.each([
+    {
+      case: 'a camera that fails',
+      launch: launchCamera,
+      fail: () => picker.launchCameraAsync.mockRejectedValue(new Error('camera busy')),
+      reply: { error: PICKER_REASONS.camera },
+      logged: 'camera busy',
+    },
+    {
+      case: 'a chosen file that is not a picture',
+      launch: launchImageLibrary,
+      fail: () =>
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+        ),
+      reply: { error: PICKER_REASONS.library },
+      logged: 'Unsupported file type: text/plain. Only images and videos are supported.',
+    },
+  ])('$case: a Spanish reason, the message in the log', async ({ launch, fail, reply, logged }) => {
+    fail();
+    expect(await replyOf(launch)).toEqual(reply);
+    expect(log).toHaveBeenCalledWith('image picker:', logged);
+  });
+
+  test('every reason is Spanish, in parentheses after the alert start', () => {
+    for (const reason of Object.values(PICKER_REASONS)) {
+      expect(reason).toMatch(/^\([a-zñáéíóú ]+\)$/);
+    }
   });
 });

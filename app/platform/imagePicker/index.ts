@@ -3,9 +3,18 @@
 // On the web a chosen file that isn't JPEG is re-encoded as JPEG.
 import * as ImagePicker from 'expo-image-picker';
 
-import { errorMessage } from '../log';
+import { errorMessage, log } from '../log';
 import { asJpeg } from './asJpeg';
 import type { ImagePickerApi, PickerReply, PickerSettings } from './types';
+
+// The reasons the alert gives after its Spanish start ("Error al obtener la imagen "); the
+// library's own English text goes to the log.
+export const PICKER_REASONS = {
+  noData: '(la imagen llegó sin datos)',
+  noPermission: '(no hay permiso para usar la cámara)',
+  camera: '(la cámara no entregó una foto)',
+  library: '(el archivo elegido no es una imagen que se pueda leer)',
+} as const;
 
 function expoOptions(settings: PickerSettings): ImagePicker.ImagePickerOptions {
   return {
@@ -30,11 +39,12 @@ async function toReply(
   // The web picker hands a data address when base64 is missing.
   const m = /^data:([^;,]*);base64,(.*)$/s.exec(asset.uri);
   const data = asset.base64 || m?.[2];
-  if (!data) return { error: 'No image data' };
+  if (!data) return { error: PICKER_REASONS.noData };
   return { data: await asJpeg(data, asset.mimeType ?? m?.[1], settings.quality) };
 }
 
 async function run(
+  source: 'camera' | 'library',
   settings: PickerSettings,
   launch: () => Promise<ImagePicker.ImagePickerResult>,
   permission: (() => Promise<{ granted: boolean }>) | null,
@@ -45,13 +55,14 @@ async function run(
     if (permission) {
       const p = await permission();
       if (!p.granted) {
-        reply({ error: 'Permission denied' });
+        reply({ error: PICKER_REASONS.noPermission });
         return;
       }
     }
     answer = await toReply(await launch(), settings);
   } catch (e) {
-    answer = { error: errorMessage(e) };
+    log('image picker:', errorMessage(e));
+    answer = { error: PICKER_REASONS[source] };
   }
   reply(answer);
 }
@@ -60,6 +71,7 @@ const isWeb = typeof document !== 'undefined';
 
 export const launchCamera = ((settings, reply) => {
   void run(
+    'camera',
     settings,
     () => ImagePicker.launchCameraAsync(expoOptions(settings)),
     isWeb ? null : ImagePicker.requestCameraPermissionsAsync,
@@ -68,5 +80,11 @@ export const launchCamera = ((settings, reply) => {
 }) satisfies ImagePickerApi['launchCamera'];
 
 export const launchImageLibrary = ((settings, reply) => {
-  void run(settings, () => ImagePicker.launchImageLibraryAsync(expoOptions(settings)), null, reply);
+  void run(
+    'library',
+    settings,
+    () => ImagePicker.launchImageLibraryAsync(expoOptions(settings)),
+    null,
+    reply,
+  );
 }) satisfies ImagePickerApi['launchImageLibrary'];

@@ -56,7 +56,13 @@ export const MapView = (({
             {...(callout?.offset && { calloutOffset: callout.offset })}
           >
             {callout ? (
-              <Callout tooltip onPress={callout.onPress}>
+              <Callout
+                tooltip
+                onPress={callout.onPress}
+                {...(callout.accessibilityLabel !== undefined && {
+                  accessibilityLabel: callout.accessibilityLabel,
+                })}
+              >
                 {callout.content}
               </Callout>
             ) : null}

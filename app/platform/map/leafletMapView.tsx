@@ -114,7 +114,7 @@ interface Drawn {
 }
 
 function label(m: MapMarker): string {
-  return [m.title, m.description].filter((t) => t).join(' - ');
+  return m.accessibilityLabel ?? [m.title, m.description].filter((t) => t).join(' - ');
 }
 
 function decorate(marker: L.Marker, m: MapMarker) {
@@ -319,6 +319,7 @@ export const MapView = (({
             <Pressable
               onPress={shown.onPress}
               accessibilityRole="button"
+              accessibilityLabel={shown.accessibilityLabel}
               testID="map-callout"
               style={styles.callout}
             >

@@ -23,6 +23,8 @@ export interface MapCalloutContent {
   anchor?: MapPoint;
   /** A nudge of the callout in screen points; only the phone's map applies it. */
   offset?: MapPoint;
+  /** What a press on the callout does, in Spanish, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 export interface MapMarker {
@@ -36,6 +38,8 @@ export interface MapMarker {
   /** A marker with a callout opens it on press; `onPress` runs as well when given. */
   onPress?: () => void;
   callout?: MapCalloutContent;
+  /** What the marker stands for and a press does, in Spanish, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

@@ -80,11 +80,11 @@ describe('SettingsForm', () => {
   test('the order button flips the face and the label; pressed twice it is back', async () => {
     await showSettings();
     expect(byId('settings-order')).toHaveStyle({ backgroundColor: '#41a5c2' });
-    expect(byId('settings-order')).toHaveAccessibleName('clock-o');
+    expect(byId('settings-order')).toHaveAccessibleName('Ordenar por distancia');
     expect(byId('settings-order-label')).toHaveTextContent('Cronológico');
     await order();
     expect(byId('settings-order')).toHaveStyle({ backgroundColor: '#FF5A5A' });
-    expect(byId('settings-order')).toHaveAccessibleName('map-marker');
+    expect(byId('settings-order')).toHaveAccessibleName('Ordenar cronológicamente');
     expect(byId('settings-order-label')).toHaveTextContent('Por distancia');
     await order();
     expect(byId('settings-order-label')).toHaveTextContent('Cronológico');
