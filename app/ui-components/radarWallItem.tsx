@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import CustomHighlight from '../ui-kit/customHighlight';
-import { keepBlanks } from '../ui-kit/theme';
+import { colors, keepBlanks } from '../ui-kit/theme';
 import { cutTitle } from '../utils';
 import { _rowHasChanged, type ListRow } from './radarRows';
-import { colors } from '../ui-kit/theme';
 
 /** The height of every row, for the list's layout. */
 export const ROW_HEIGHT = 73;
