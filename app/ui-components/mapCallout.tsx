@@ -1,7 +1,7 @@
 // The bubble a DorUded marker opens: title, subtitle, round picture and the action, in white on
 // the bubble's colour, with a pointer under it towards the marker.
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../ui-kit/theme';
+import { colors, downPointer } from '../ui-kit/theme';
 
 export interface MapCalloutProps {
   title: string;
@@ -62,14 +62,5 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'left', fontSize: 12 },
   picture: { width: 44, height: 44, borderRadius: 22, alignSelf: 'center' },
   action: { textAlign: 'center', fontWeight: 'bold', fontSize: 13 },
-  pointer: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderTopWidth: 10,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: BORDER,
-  },
+  pointer: { ...downPointer, borderTopColor: BORDER },
 });

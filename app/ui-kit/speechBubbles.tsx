@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Icon from './icon';
-import { colors } from './theme';
+import { colors, downPointer } from './theme';
 
 export const FIRST_CHARACTER_MILLIS = 20;
 
@@ -116,13 +116,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: -10,
     left: 28,
-    width: 0,
-    height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderTopWidth: 10,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    ...downPointer,
   },
   hint: { width: 32, alignItems: 'center' },
 });

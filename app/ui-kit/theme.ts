@@ -32,6 +32,17 @@ export const colors = {
   menuVeil: 'rgba(255,255,255,0.6)',
 };
 
+/** A triangle pointing down, 16 wide and 10 tall, in the top border's colour. */
+export const downPointer = {
+  width: 0,
+  height: 0,
+  borderLeftWidth: 8,
+  borderRightWidth: 8,
+  borderTopWidth: 10,
+  borderLeftColor: 'transparent',
+  borderRightColor: 'transparent',
+} as const;
+
 /** The shadow of a floating control. */
 export const floatingShadow = {
   shadowColor: '#000',
