@@ -2,7 +2,7 @@
 // font cut to the glyphs in use; the map's chunk comes when the map is first opened.
 import type { Page, Response } from '@playwright/test';
 
-import { expect, storeProfile, test } from './fixtures';
+import { dismissAlert, expect, storeProfile, test } from './fixtures';
 
 // A room of the canned reply that the development server does not have.
 const CANNED_ROOM = 'Vecinos del Cord';
@@ -29,6 +29,14 @@ function recordFiles(page: Page): Fetched[] {
 
 async function openMain(page: Page) {
   await storeProfile(page);
+  // When the first row is drawn, in page time.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstRowAt?: number };
+    new MutationObserver(() => {
+      if (seen.firstRowAt === undefined && document.querySelector('[data-testid^="row-"]'))
+        seen.firstRowAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const fetched = recordFiles(page);
   await page.goto('/');
   await expect(page.locator('[data-testid^="row-post-"]').first()).toBeVisible();
@@ -36,41 +44,66 @@ async function openMain(page: Page) {
 }
 
 const scripts = (fetched: Fetched[]) => fetched.filter((f) => f.url.endsWith('.js'));
+const CHUNK = /\/leafletMapView-[0-9a-f]+\.js$/;
+
+/** Page times at which each script was asked for, and at which the first row was drawn. */
+const timings = (page: Page) =>
+  page.evaluate(() => ({
+    firstRow: (window as unknown as { firstRowAt: number }).firstRowAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => ({ url: new URL(e.name).pathname, at: e.startTime })),
+  }));
 
 test.describe('first load', () => {
-  test('the first list comes without the map library or the canned reply', async ({ page }) => {
+  test('the first list comes without the map library or the canned reply; the map chunk follows it', async ({
+    page,
+  }) => {
     const fetched = await openMain(page);
-    const js = scripts(fetched);
-    expect(js.map((f) => f.url)).toEqual([
+    await expect.poll(() => scripts(fetched).some((f) => CHUNK.test(f.url))).toBe(true);
+    const { firstRow, scripts: asked } = await timings(page);
+    expect(asked.filter((s) => s.at < firstRow).map((s) => s.url)).toEqual([
       expect.stringMatching(/^\/_expo\/static\/js\/web\/index-/),
     ]);
-    const text = js[0].body.toString('utf8');
+    expect(asked.filter((s) => CHUNK.test(s.url))).toHaveLength(1);
+
+    const index = scripts(fetched).find((f) => f.url.includes('/index-'))!;
+    const text = index.body.toString('utf8');
     expect(text).not.toContain(CANNED_ROOM);
     expect(text).not.toContain('leaflet-container');
     expect(await page.evaluate(() => document.querySelector('.leaflet-container'))).toBeNull();
   });
 
-  test('the map opens with its chunk and draws its markers', async ({ page }) => {
+  test('the map opens with the chunk fetched ahead and draws its markers, again and again', async ({
+    page,
+  }) => {
     const fetched = await openMain(page);
+    await expect.poll(() => scripts(fetched).some((f) => CHUNK.test(f.url))).toBe(true);
     const before = scripts(fetched).length;
-    await page.getByTestId('map-button').click();
-    await expect(page.getByTestId('screen-MapExplorer')).toBeVisible();
-    await expect(
-      page.locator('.leaflet-marker-icon[data-testid^="marker-post-"]').first(),
-    ).toBeVisible();
-    const chunks = scripts(fetched).slice(before);
-    expect(chunks.map((f) => f.url)).toEqual([
-      expect.stringMatching(/\/leafletMapView-[0-9a-f]+\.js$/),
-    ]);
+    const marker = page.locator('.leaflet-marker-icon[data-testid^="marker-post-"]').first();
+    for (let open = 0; open < 2; open++) {
+      await page.getByTestId('map-button').click();
+      await expect(page.getByTestId('screen-MapExplorer')).toBeVisible();
+      await expect(marker).toBeVisible();
+      await page.getByTestId('map-back-arrow').click();
+      await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+    }
+    expect(scripts(fetched).length).toBe(before);
+  });
 
-    // Back and in again: the chunk is not fetched a second time.
-    await page.getByTestId('map-back-arrow').click();
+  test('without a nearby report the chunk comes when the map is opened', async ({ page }) => {
+    await page.route('**/report', (route) => route.abort());
+    await storeProfile(page);
+    const fetched = recordFiles(page);
+    await page.goto('/');
     await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+    await dismissAlert(page, 'El servidor no se encuentra disponible ');
+    await page.waitForTimeout(500);
+    expect(scripts(fetched).filter((f) => CHUNK.test(f.url))).toEqual([]);
     await page.getByTestId('map-button').click();
-    await expect(
-      page.locator('.leaflet-marker-icon[data-testid^="marker-post-"]').first(),
-    ).toBeVisible();
-    expect(scripts(fetched).length).toBe(before + 1);
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    expect(scripts(fetched).filter((f) => CHUNK.test(f.url))).toHaveLength(1);
   });
 
   test('the icon font is the cut one, and the icons draw with it', async ({ page }) => {

@@ -72,3 +72,6 @@ export const MapView = (({
     </RNMapView>
   );
 }) satisfies MapApi['MapView'];
+
+// The phone's map is in the bundle.
+export const preloadMapView = (() => undefined) satisfies MapApi['preloadMapView'];

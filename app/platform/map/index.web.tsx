@@ -1,6 +1,7 @@
-// The browser's map view. Leaflet and its style sheet are most of the map's weight and only the
-// map explorer shows a map, so they come in a chunk of their own, fetched on the first map open;
-// until it is in, the frame stands empty.
+// The browser's map view. Leaflet is most of the map's weight and only the map explorer shows a
+// map, so it comes in a chunk of its own: fetched in idle time once the first list is drawn
+// (preloadMapView), or on the first map open if that comes sooner; until it is in, the frame
+// stands empty.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +10,10 @@ import type { MapApi, MapViewHandle, MapViewProps } from './types';
 
 type Loaded = { MapView: MapApi['MapView'] };
 
-/** A map view that fetches its drawing half with `fetchView` when it is first shown. */
-export function lazyMapView(fetchView: () => Promise<Loaded>): MapApi['MapView'] {
+/** A map view that fetches its drawing half with `fetchView` when first shown or preloaded. */
+export function lazyMapView(
+  fetchView: () => Promise<Loaded>,
+): Pick<MapApi, 'MapView' | 'preloadMapView'> {
   let loaded: Loaded | null = null;
   let loading: Promise<Loaded> | null = null;
   // Once; after a failed fetch the next call tries again.
@@ -23,7 +26,16 @@ export function lazyMapView(fetchView: () => Promise<Loaded>): MapApi['MapView']
       },
     ));
   const MapView = (props: MapViewProps) => <LazyMapView {...props} loaded={loaded} load={load} />;
-  return MapView;
+  const preloadMapView = () => {
+    // After what is being drawn now; a failed fetch is tried again on the first map open.
+    // Not every browser has idle callbacks.
+    const { requestIdleCallback } = globalThis as {
+      requestIdleCallback?: (run: () => void) => void;
+    };
+    const idle = requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+    idle(() => void load().catch(() => undefined));
+  };
+  return { MapView, preloadMapView };
 }
 
 type LazyProps = MapViewProps & { loaded: Loaded | null; load: () => Promise<Loaded> };
@@ -79,7 +91,7 @@ function LazyMapView({ loaded, load, ...props }: LazyProps) {
   return <Leaflet {...props} initialRegion={start} ref={inner} />;
 }
 
-export const MapView = lazyMapView(() => import('./leafletMapView')) satisfies MapApi['MapView'];
+export const { MapView, preloadMapView } = lazyMapView(() => import('./leafletMapView'));
 
 const styles = StyleSheet.create({
   // The loaded map's own frame colour, so nothing flashes when it comes.

@@ -64,6 +64,8 @@ export interface MapViewProps {
 
 export interface MapApi {
   MapView: (props: MapViewProps) => ReactElement | null;
+  /** Gets the map view ready ahead of its first showing, where it is fetched on demand. */
+  preloadMapView: () => void;
 }
 
 /** The length of `animateToRegion`'s move. */

@@ -53,15 +53,15 @@ afterEach(() => {
 });
 
 /** A map view as at the start of a run, whose chunk fetches fail `fails` times first. */
-function freshMapView(fails = 0): { MapView: MapApi['MapView']; fetches: () => number } {
+function freshMapView(fails = 0): MapApi & { fetches: () => number } {
   let fetches = 0;
-  const MapView = lazyMapView(() => {
+  const api = lazyMapView(() => {
     fetches += 1;
     if (fetches <= fails) return Promise.reject(new Error('chunk fetch failed'));
     // Jest runs no dynamic import; the bundler's chunk is the module all the same.
     return Promise.resolve(jest.requireActual<Chunk>('../leafletMapView'));
   });
-  return { MapView, fetches: () => fetches };
+  return { ...api, fetches: () => fetches };
 }
 
 function draw({ MapView }: { MapView: MapApi['MapView'] }, ref?: MapViewProps['ref']) {
@@ -133,5 +133,26 @@ describe('web map chunk', () => {
     expect(failure()).toBeNull();
     expect(leafletShown()).toBe(true);
     expect(module.fetches()).toBe(2);
+  });
+
+  test('a preloaded map draws at once; a failed preload is tried again on the first open', async () => {
+    const ready = freshMapView();
+    ready.preloadMapView();
+    expect(ready.fetches()).toBe(0);
+    await settle();
+    expect(ready.fetches()).toBe(1);
+    draw(ready);
+    expect(leafletShown()).toBe(true);
+
+    act(() => root.unmount());
+    root = createRoot(host);
+    const unlucky = freshMapView(1);
+    unlucky.preloadMapView();
+    await settle();
+    expect(mockLog).not.toHaveBeenCalled();
+    draw(unlucky);
+    await settle();
+    expect(leafletShown()).toBe(true);
+    expect(unlucky.fetches()).toBe(2);
   });
 });
