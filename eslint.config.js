@@ -45,6 +45,15 @@ const layers = [
   {
     folder: 'app/io-components',
     patterns: [above(['ui-components', 'ui-kit'], 'Workers draw nothing.')],
+    // A plain `yield` of these gives `any`; the typed forms give the result's own type.
+    paths: [
+      {
+        name: 'redux-saga/effects',
+        importNames: ['call', 'select', 'take', 'fork'],
+        message: 'Use the typed effects of ./effects with yield*.',
+      },
+    ],
+    ignores: ['app/io-components/effects.ts'],
   },
   ...['app/actions', 'app/reducers', 'app/utils'].map((folder) => ({
     folder,
@@ -103,14 +112,14 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: platformOnly, patterns: platformPatterns }],
     },
   },
-  ...layers.map(({ folder, patterns }) => ({
+  ...layers.map(({ folder, patterns, paths = [], ignores = [] }) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: tests,
+    ignores: [...tests, ...ignores],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: folder === 'app/platform' ? [] : platformOnly,
+          paths: folder === 'app/platform' ? [] : [...platformOnly, ...paths],
           patterns: folder === 'app/platform' ? patterns : [...platformPatterns, ...patterns],
         },
       ],

@@ -7,7 +7,8 @@ import {
   type Action,
   type UserProfile,
 } from '../actions/actions';
-import { errorMessage, log } from '../platform/log';
+import { log } from '../platform/log';
+import { errorMessage } from '../platform/log/errorText';
 import { setItem } from '../platform/storage';
 import { PROFILE_KEY, profileText } from '../utils/storedProfile';
 

@@ -2,7 +2,7 @@
 // the platform's location module, after asking for the foreground permission.
 import * as Location from 'expo-location';
 
-import { errorMessage } from '../log';
+import { errorMessage } from '../log/errorText';
 import type { GeolocationApi, PositionFailure, PositionFix, PositionOptions } from './types';
 
 function fixOf(location: Location.LocationObject | null): PositionFix | PositionFailure {

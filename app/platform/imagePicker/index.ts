@@ -3,7 +3,8 @@
 // On the web a chosen file that isn't JPEG is re-encoded as JPEG.
 import * as ImagePicker from 'expo-image-picker';
 
-import { errorMessage, log } from '../log';
+import { log } from '../log';
+import { errorMessage } from '../log/errorText';
 import { asJpeg } from './asJpeg';
 import type { ImagePickerApi, PickerReply, PickerSettings } from './types';
 
