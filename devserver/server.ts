@@ -7,7 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { type Fault, Faults } from './faults';
-import type { ChatLine, Post, Room } from './seed';
+import type { ChatLine, Post, Room, World } from './seed';
 import { cacheControl, chooseEncoding, compressible, CompressedFiles } from './staticFiles';
 import { BadInput, lineFor, Neighbourhood } from './world';
 
@@ -21,6 +21,8 @@ export interface DevServerOptions {
   log?: boolean;
   /** Enables the POST /__dev/* hooks (reset, push, post, fail, hold, release, feeds), for tests. */
   devHooks?: boolean;
+  /** The neighbourhood to start with and to restore on reset; the seeded one by default. */
+  world?: () => World;
 }
 
 export interface DevServer {
@@ -29,7 +31,9 @@ export interface DevServer {
   url: string;
   close(): Promise<void>;
   /** Restores the seeded neighbourhood. */
-  reset(): void;
+  reset(world?: () => World): void;
+  /** Sends a chat line on every open feed, kept in its room; gives how many feeds got it. */
+  push(line: ChatLine): number;
 }
 
 type Body = Record<string, unknown>;
@@ -232,7 +236,7 @@ const contentType = (file: string) =>
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const staticRoot = options.staticDir === undefined ? null : resolve(options.staticDir);
-  const world = new Neighbourhood();
+  const world = new Neighbourhood(options.world);
   const feeds = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const faults = new Faults();
   let feedsOpened = 0;
@@ -540,7 +544,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     port,
     url: ownBase,
-    reset: () => world.reset(),
+    reset: (makeWorld) => world.reset(makeWorld),
+    push: (line) => {
+      world.addLine(line);
+      return broadcastLine(line, ownBase);
+    },
     close: () =>
       new Promise<void>((done) => {
         for (const feed of feeds.clients) feed.terminate();

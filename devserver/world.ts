@@ -75,11 +75,18 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 export class Neighbourhood {
-  private world: World = seed();
+  private world: World;
   private readonly pictures = new Map<string, Picture>();
 
-  reset(): void {
-    this.world = seed();
+  /** `makeWorld` gives the neighbourhood it starts with and that every reset restores. */
+  constructor(private makeWorld: () => World = seed) {
+    this.world = makeWorld();
+  }
+
+  /** Back to the starting neighbourhood; with `makeWorld`, that one from now on. */
+  reset(makeWorld?: () => World): void {
+    if (makeWorld) this.makeWorld = makeWorld;
+    this.world = this.makeWorld();
     this.pictures.clear();
   }
 
