@@ -50,11 +50,15 @@ async function openMain(page: Page) {
   await expect(rows(page, 'communities').first()).toBeAttached();
 }
 
-/** Which list each of the next `presses` Tab presses lands in ('' outside the lists). */
-async function tabWalk(page: Page, presses: number): Promise<string[]> {
+/** Which list each Tab press lands in ('' outside the lists), until `until` says stop. */
+async function tabWalk(
+  page: Page,
+  presses: number,
+  until: (list: string) => boolean = () => false,
+): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const lists: string[] = [];
-  for (let i = 0; i < presses; i += 1) {
+  for (let i = 0; i < presses && !lists.some(until); i += 1) {
     await page.keyboard.press('Tab');
     lists.push(
       await page.evaluate(
@@ -66,6 +70,12 @@ async function tabWalk(page: Page, presses: number): Promise<string[]> {
     );
   }
   return lists;
+}
+
+/** Clicks a tab and waits until it is the one in view. */
+async function showTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('accessibility', () => {
@@ -99,33 +109,15 @@ test.describe('accessibility', () => {
     expect(middle).toContain('radar-wall-posts');
     expect(middle.filter((l) => l !== '' && l !== 'radar-wall-posts')).toEqual([]);
 
-    await page.getByRole('tab', { name: 'RozErevi' }).click();
-    await expect(page.getByRole('tab', { name: 'RozErevi' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await showTab(page, 'RozErevi');
     const left = await tabWalk(page, 30);
     expect(left).toContain('radar-wall-communities');
     expect(left.filter((l) => l !== '' && l !== 'radar-wall-communities')).toEqual([]);
 
     // Enter on a focused row opens what the user sees, never a row of another tab.
-    await page.getByRole('tab', { name: 'Eventos' }).click();
-    await expect(page.getByRole('tab', { name: 'Eventos' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    let opened = '';
-    for (let i = 0; i < 30 && opened === ''; i += 1) {
-      await page.keyboard.press('Tab');
-      opened = await page.evaluate(
-        () =>
-          document.activeElement
-            ?.closest('[data-testid^="radar-wall-"]')
-            ?.getAttribute('data-testid') ?? '',
-      );
-    }
-    expect(opened).toBe('radar-wall-events');
+    await showTab(page, 'Eventos');
+    const reached = await tabWalk(page, 30, (list) => list !== '');
+    expect(reached.filter((l) => l !== '')).toEqual(['radar-wall-events']);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('screen-PostView')).toBeVisible();
   });

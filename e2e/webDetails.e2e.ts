@@ -26,27 +26,49 @@ test.describe('web details', () => {
     expect(shown.some((text) => /Chat a \d/.test(text))).toBe(false);
   });
 
-  test('a text field shows our own focus look, not the browser rectangle', async ({ page }) => {
-    await openMain(page);
-    await page.getByTestId('create-menu-button').click();
-    await page.getByRole('button', { name: 'Crear DorUded' }).click();
-    const field = page.getByTestId('community-name');
-    const look = () =>
-      field.evaluate((input) => {
-        const style = getComputedStyle(input);
-        return {
-          outline: style.outlineStyle === 'none' || style.outlineWidth === '0px',
-          line: style.borderBottomWidth,
-          color: style.borderBottomColor,
-        };
-      });
-    const before = await look();
-    await field.focus();
-    await expect.poll(look).toMatchObject({ outline: true, line: '2px' });
-    expect((await look()).color).not.toBe(before.color);
-    await field.press('Tab');
-    await expect.poll(look).toEqual(before);
-  });
+  const fields = [
+    {
+      field: 'community-name',
+      open: async (page: Page) => {
+        await page.getByTestId('create-menu-button').click();
+        await page.getByRole('button', { name: 'Crear DorUded' }).click();
+      },
+    },
+    {
+      field: 'post-text',
+      open: async (page: Page) => {
+        await page.getByTestId('create-menu-button').click();
+        await page.getByRole('button', { name: 'Emitir ZizEvoz' }).click();
+      },
+    },
+    {
+      field: 'settings-nickname',
+      open: (page: Page) => page.getByRole('button', { name: 'Abrir el perfil' }).click(),
+    },
+  ];
+  for (const { field: id, open } of fields) {
+    test(`${id}: our own focus look, not the browser rectangle`, async ({ page }) => {
+      await openMain(page);
+      await open(page);
+      const field = page.getByTestId(id);
+      const look = () =>
+        field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return {
+            outline: style.outlineStyle,
+            line: style.borderBottomWidth,
+            color: style.borderBottomColor,
+          };
+        });
+      await field.focus();
+      await expect.poll(look).toMatchObject({ outline: 'none', line: '2px' });
+      const focused = await look();
+      expect(focused.color).not.toMatch(/^rgb\(0, 0, 0\)$/);
+      await field.blur();
+      await expect.poll(async () => (await look()).line).not.toBe('2px');
+      expect((await look()).outline).toBe('none');
+    });
+  }
 
   test('the create menu leaves the last row uncovered at the end of the list', async ({ page }) => {
     await openMain(page);

@@ -1,7 +1,7 @@
 // Creates a DorUded at the phone's place: a name, and optionally a password, a radius and a picture.
 // The worker does the rest and steps back, which is what closes the form.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -13,6 +13,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
+import TextField from '../ui-kit/textField';
 import { base64Of, useImagePicker, type PickedImage } from './useImagePicker';
 
 export const MIN_RADIUS = 10;
@@ -109,7 +110,8 @@ function CommunityForm({ dispatch }: { dispatch: Dispatch<Action> }) {
           />
         </View>
         {passwordOn ? (
-          <TextInput
+          <TextField
+            focusColor={colors.blue}
             value={passwordShown}
             onChangeText={typePassword}
             placeholder="Escribe la contraseña"

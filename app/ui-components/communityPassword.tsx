@@ -12,6 +12,7 @@ import FadeIn from '../ui-kit/fadeIn';
 import RaisedButton from '../ui-kit/raisedButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
+import TextField from '../ui-kit/textField';
 import utils from '../utils';
 
 /** The exact comparison: case counts and nothing is trimmed. */
@@ -61,7 +62,8 @@ function CommunityPassword({ community, dispatch }: Props) {
         }
       />
       <View style={styles.body}>
-        <TextInput
+        <TextField
+          focusColor={colors.blue}
           ref={field}
           value={password}
           onChangeText={updatePassword}

@@ -12,6 +12,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
+import TextField from '../ui-kit/textField';
 import { base64Of, useImagePicker, type PickedImage } from './useImagePicker';
 
 export const FOLD_DELAY_MILLIS = 200;
@@ -98,7 +99,8 @@ function PostForm({ dispatch }: { dispatch: Dispatch<Action> }) {
         }
       />
       <View style={styles.body}>
-        <TextInput
+        <TextField
+          focusColor={colors.green}
           ref={field}
           value={name}
           onChangeText={updateName}

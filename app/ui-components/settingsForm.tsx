@@ -1,6 +1,6 @@
 // The profile screen: the nickname and the order of posts and events. Nothing leaves it until saved.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -12,6 +12,7 @@ import RaisedButton from '../ui-kit/raisedButton';
 import RoundButton from '../ui-kit/roundButton';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
+import TextField from '../ui-kit/textField';
 import { saveProfileAndGoBack } from './saveProfile';
 
 export const PICTURE_SOON = 'Próximamente podras ingresar tu imagen de perfil';
@@ -59,7 +60,8 @@ function SettingsForm({
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.section}>Nickname:</Text>
-          <TextInput
+          <TextField
+            focusColor={colors.blue}
             value={nickname}
             onChangeText={updateName}
             autoCorrect={false}

@@ -9,7 +9,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors } from './theme';
+import { colors, noFocusRing } from './theme';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   label: string;
@@ -50,7 +50,11 @@ const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
           ref={ref}
           value={value}
           accessibilityLabel={label}
-          style={[styles.input, focused ? [styles.focused, { borderBottomColor: color }] : null]}
+          style={[
+            styles.input,
+            noFocusRing,
+            focused ? [styles.focused, { borderBottomColor: color }] : null,
+          ]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -80,7 +84,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lineGrey,
     paddingVertical: 4,
     color: colors.text,
-    outlineWidth: 0,
   },
   focused: { borderBottomWidth: 2, paddingBottom: 3 },
 });

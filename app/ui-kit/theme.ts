@@ -58,3 +58,10 @@ export const floatingShadow = {
  */
 export const keepBlanks: TextStyle =
   Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
+
+/**
+ * The browser draws its own focus ring round a focused field, over a floating label; our fields
+ * draw their own focus look instead.
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};

@@ -4,7 +4,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { PICKER_REASONS, launchCamera, launchImageLibrary } from '../imagePicker';
-import type { PickerReply, PickerSettings } from '../imagePicker/types';
+import { pickerSettings } from '../../ui-components/useImagePicker';
+import type { PickerReply } from '../imagePicker/types';
 import { log } from '../log';
 
 jest.mock('expo-image-picker', () => ({
@@ -18,24 +19,7 @@ jest.mock('../log', () => ({ ...jest.requireActual<object>('../log'), log: jest.
 
 const picker = jest.mocked(ImagePicker);
 
-const settings: PickerSettings = {
-  title: 'Select image',
-  cancelButtonTitle: 'Cancel',
-  takePhotoButtonTitle: 'Take Photo...',
-  chooseFromLibraryButtonTitle: 'Choose from Library...',
-  customButtons: [],
-  cameraType: 'back',
-  mediaType: 'photo',
-  videoQuality: 'high',
-  durationLimit: 10,
-  aspectX: 2,
-  aspectY: 1,
-  quality: 0.8,
-  angle: 0,
-  allowsEditing: false,
-  noData: false,
-  storageOptions: { skipBackup: true, path: 'images' },
-};
+const settings = pickerSettings;
 
 const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerResult => ({
   canceled: false,

@@ -7,7 +7,6 @@ import {
   Keyboard,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type EmitterSubscription,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import type { ChatLooks } from './looks';
 import { Message } from './message';
 import { buildRows, sameMessages, scrollRequestFor, type ChatRow, type RowTable } from './rowTable';
 import { colors } from '../../ui-kit/theme';
+import TextField from '../../ui-kit/textField';
 
 const BAR_HEIGHT = 44;
 const KEYBOARD_SHOW_MS = 200;
@@ -331,7 +331,8 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
     const disabled = this.state.text.trim() === '';
     return (
       <View style={styles.bar}>
-        <TextInput
+        <TextField
+          focusColor={colors.green}
           style={styles.input}
           value={this.state.text}
           onChangeText={this.onChangeText}
