@@ -26,13 +26,18 @@ export interface UserProfile {
   chronoOrder: boolean;
 }
 
-/** A chat line as the server sends it; further fields stay with the line. */
+/**
+ * Fields a server record may carry beyond those the client reads. The reply check keeps them on
+ * the record as they came; nothing reads them, so the record types leave them out.
+ */
+export type ServerFields = { readonly [field: string]: unknown };
+
+/** A chat line as the server sends it. */
 export interface FeedMessage {
   text?: string;
   from?: string;
   nickname?: string;
   'community-id'?: Id;
-  [key: string]: unknown;
 }
 
 /** One DorUded as the client holds it. `messages` are ChatMessage records of the reducer. */
@@ -45,9 +50,9 @@ export interface Community {
   radio?: number | null;
   password?: string | null;
   distance: number;
+  /** The client's own: joined, and holding the DorUded's lines. */
   listening?: boolean;
   messages?: ChatMessage[];
-  [key: string]: unknown;
 }
 
 export interface ChatMessage {
@@ -58,7 +63,6 @@ export interface ChatMessage {
   date?: Date;
   messageImageUrl?: string;
   uniqueId: number;
-  [key: string]: unknown;
 }
 
 /** A chat line whose text begins with this carries a picture address after it, not a text. */
@@ -81,13 +85,14 @@ export interface Post {
   url?: string | null;
   'image-uri'?: string | null;
   'marker-uri'?: string | null;
+  /** An event, and a highlighted post, count only by their truth: any value will do. */
   event?: unknown;
-  highlights?: number | null;
+  highlights?: unknown;
   place?: string | null;
   name?: string | null;
   distance: number;
+  /** The client's own: the relative time of `timestamp`. */
   dateString?: string;
-  [key: string]: unknown;
 }
 
 export const batchActions = (...actions: Action[]) => ({ type: 'BATCH_ACTIONS' as const, actions });

@@ -1,15 +1,24 @@
 // The client of the server's HTTP API: five operations, one per path. Each reports its own
 // failures (log, alert or both) and completes with a value or with nothing; none ever throws or
 // rejects, so the workers never need a try around a call.
-import type { Community, FeedMessage, Id, Post } from '../actions/actions';
+import type { FeedMessage, Id } from '../actions/actions';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { errorText } from '../platform/log/errorText';
 import type * as CannedData from '../reducers/data';
-import { isRecord } from '../utils';
 import properties from '../../properties';
+import {
+  fault,
+  isId,
+  readFeedMessages,
+  readReport,
+  recordAt,
+  type CommunityReport,
+} from './replySchema';
+import { exchange, reportSafely } from './transport';
 
-// Fixed once, when the module loads: a settings change needs a new build anyway.
-const baseAddress = 'http://' + properties.serverUrl;
+export type { CommunityReport } from './replySchema';
+
 const useMockData = properties.useMockData;
 
 // Only a build with mock mode on carries the canned reply: the bundler inlines the setting,
@@ -63,251 +72,8 @@ export interface SendMessageToCommunityArgs {
   nickname: string;
 }
 
-/** What a nearby report gives the workers. */
-export interface CommunityReport {
-  communities: Community[];
-  posts: Post[];
-}
-
 const STATUS_LOG = 'Looks like there was a problem. Status Code: ';
 const STATUS_ALERT = 'Error de comunicación con el servidor. Status Code: ';
-
-// --- the exchange ------------------------------------------------------------------------------
-
-interface Reply {
-  status: number;
-  body: string;
-}
-
-// Every platform words a lost connection differently; the app shows one text for all of them.
-const networkFailure = () => new TypeError('Network request failed');
-
-async function exchange(method: 'POST' | 'PUT', path: string, record: object): Promise<Reply> {
-  // Keys whose value is undefined are left out by the encoder, which is what an absent value needs.
-  const body = JSON.stringify(record);
-  try {
-    const response = await fetch(baseAddress + path, {
-      method,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body,
-    });
-    if (response.status < 100 || response.status > 599) throw networkFailure();
-    // The whole body, as the phone's own client hands it over: a connection that breaks
-    // half-way through is no reply at all.
-    return { status: response.status, body: await response.text() };
-  } catch {
-    throw networkFailure();
-  }
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'Error';
-  }
-}
-
-// Reporting must never turn into a rejection of the operation itself.
-function tell(report: () => void) {
-  try {
-    report();
-  } catch {
-    // nothing more can be said
-  }
-}
-
-// --- reading replies ---------------------------------------------------------------------------
-
-type Check = (value: unknown) => boolean;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-const isId = (value: unknown): value is Id => isText(value) || isNumber(value);
-const orNull =
-  (check: Check): Check =>
-  (value) =>
-    value === null || check(value);
-const textOrNull = orNull(isText);
-
-const fault = (where: string, what: string) => new TypeError(`${where} is not ${what}`);
-
-function recordAt(value: unknown, where: string): Record<string, unknown> {
-  if (!isRecord(value)) throw fault(where, 'a record');
-  return value;
-}
-
-function listAt(value: unknown, where: string): unknown[] {
-  if (!Array.isArray(value)) throw fault(where, 'a list');
-  return value;
-}
-
-/** Each field the app reads: how it must look, what the fault calls it, whether it may be absent. */
-type Shape = Record<string, [Check, string, 'needed' | 'optional']>;
-
-function checkShape(record: Record<string, unknown>, shape: Shape, where: string) {
-  for (const [key, [check, what, presence]] of Object.entries(shape)) {
-    const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-    if (value === undefined && presence === 'optional') continue;
-    if (!check(value)) throw fault(`${where}.${key}`, what);
-  }
-}
-
-const communityShape: Shape = {
-  id: [isId, 'an id', 'needed'],
-  name: [isText, 'a text', 'needed'],
-  'image-uri': [textOrNull, 'a text', 'optional'],
-  lat: [isNumber, 'a number', 'needed'],
-  lon: [isNumber, 'a number', 'needed'],
-  radio: [orNull(isNumber), 'a number', 'optional'],
-  password: [textOrNull, 'a text', 'optional'],
-  distance: [isNumber, 'a number', 'needed'],
-};
-
-const isUser: Check = (value) =>
-  value === null ||
-  (isRecord(value) &&
-    ['name', 'image', 'description'].every(
-      (key) => value[key] === undefined || textOrNull(value[key]),
-    ));
-
-const postShape: Shape = {
-  id: [isId, 'an id', 'needed'],
-  type: [isText, 'a text', 'optional'],
-  coordinates: [
-    (v) => isRecord(v) && isNumber(v.lat) && isNumber(v.lon),
-    'a record of lat and lon',
-    'needed',
-  ],
-  text: [textOrNull, 'a text', 'optional'],
-  user: [isUser, 'a record of texts', 'optional'],
-  timestamp: [orNull((v) => isText(v) || isNumber(v)), 'a time', 'optional'],
-  url: [textOrNull, 'a text', 'optional'],
-  'image-uri': [textOrNull, 'a text', 'optional'],
-  'marker-uri': [textOrNull, 'a text', 'optional'],
-  // `event` and `highlights` count only by their truth, so any value will do.
-  place: [textOrNull, 'a text', 'optional'],
-  name: [textOrNull, 'a text', 'optional'],
-  distance: [isNumber, 'a number', 'needed'],
-};
-
-const feedMessageShape: Shape = {
-  text: [isText, 'a text', 'optional'],
-  from: [isText, 'a text', 'optional'],
-  nickname: [isText, 'a text', 'optional'],
-  'community-id': [isId, 'an id', 'optional'],
-};
-
-function assertCommunity(
-  record: Record<string, unknown>,
-  where: string,
-): asserts record is Community {
-  checkShape(record, communityShape, where);
-}
-
-function assertPost(record: Record<string, unknown>, where: string): asserts record is Post {
-  checkShape(record, postShape, where);
-}
-
-function assertFeedMessage(
-  record: Record<string, unknown>,
-  where: string,
-): asserts record is FeedMessage {
-  checkShape(record, feedMessageShape, where);
-}
-
-// Fields the client keeps for itself: whether a room is joined and the lines it holds, the key of
-// each chat line and a post's relative time. A server value for them is not taken in.
-const CLIENT_OWNED = {
-  community: ['listening', 'messages'],
-  post: ['dateString'],
-  line: ['uniqueId'],
-} as const;
-
-/**
- * The record's fields in order, but the client's own. Entries, not assignment: a "__proto__"
- * field must stay a plain field rather than become the record's prototype.
- */
-function withoutClientFields(
-  fields: [string, unknown][],
-  owned: readonly string[],
-): Record<string, unknown> {
-  return Object.fromEntries(fields.filter(([key]) => !owned.includes(key)));
-}
-
-/**
- * The items of a reply's list that pass `read`, in order. One that fails is left out and logged,
- * with where it stood and why; it costs only itself.
- */
-function validItems<T>(
-  list: unknown[],
-  where: string,
-  read: (item: unknown, at: string) => T,
-): T[] {
-  const valid: T[] = [];
-  list.forEach((item, i) => {
-    const at = `${where}[${i}]`;
-    try {
-      valid.push(read(item, at));
-    } catch (error) {
-      const why = error instanceof Error ? error.message : errorText(error);
-      tell(() => log('Left out of the reply:', why));
-    }
-  });
-  return valid;
-}
-
-/** One reported room: the fields of its `com` in order, then the item's distance. */
-function readCommunityItem(item: unknown, where: string): Community {
-  const entry = recordAt(item, where);
-  // A distance of the room's own keeps its place but takes the item's value.
-  const community = withoutClientFields(
-    [...Object.entries(recordAt(entry.com, `${where}.com`)), ['distance', entry.distance]],
-    CLIENT_OWNED.community,
-  );
-  assertCommunity(community, where);
-  return community;
-}
-
-function readPost(value: unknown, where: string): Post {
-  const post = withoutClientFields(Object.entries(recordAt(value, where)), CLIENT_OWNED.post);
-  assertPost(post, where);
-  return post;
-}
-
-function readFeedMessage(value: unknown, where: string): FeedMessage {
-  const line = withoutClientFields(Object.entries(recordAt(value, where)), CLIENT_OWNED.line);
-  assertFeedMessage(line, where);
-  return line;
-}
-
-/**
- * Reads a parsed NearbyReport. A document that is no report (not a record, no list of rooms)
- * throws a fault that says where it went wrong; a malformed room or post is only left out.
- */
-function readReport(document: unknown): CommunityReport {
-  const report = recordAt(document, 'the report');
-  const communities = validItems(
-    listAt(report.communities, 'communities'),
-    'communities',
-    readCommunityItem,
-  );
-  return { communities, posts: readPosts(report.posts) };
-}
-
-/** A report may leave out its posts: that is a report with none, and so is a malformed list. */
-function readPosts(value: unknown): Post[] {
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) {
-    tell(() => log('Left out of the reply:', 'posts is not a list'));
-    return [];
-  }
-  return validItems(value, 'posts', readPost);
-}
-
-function readFeedMessages(value: unknown): FeedMessage[] {
-  return validItems(listAt(value, 'last-messages'), 'last-messages', readFeedMessage);
-}
 
 // --- the operations ----------------------------------------------------------------------------
 
@@ -329,14 +95,14 @@ export async function getCommunities(
       lon: longitude,
     });
     if (reply.status !== 200) {
-      tell(() => log(STATUS_LOG + reply.status));
+      reportSafely(() => log(STATUS_LOG + reply.status));
       return undefined;
     }
     return readReport(JSON.parse(reply.body));
   } catch (error) {
     const text = errorText(error);
-    tell(() => log('Fetch Error :-S', text));
-    tell(() => showAlert('El servidor no se encuentra disponible '));
+    reportSafely(() => log('Fetch Error :-S', text));
+    reportSafely(() => showAlert('El servidor no se encuentra disponible '));
     return undefined;
   }
 }
@@ -364,7 +130,7 @@ export async function submitNewCommunity(args: SubmitNewCommunityArgs): Promise<
       imageBase64,
     });
     if (reply.status !== 200) {
-      tell(() => showAlert(STATUS_ALERT + reply.status));
+      reportSafely(() => showAlert(STATUS_ALERT + reply.status));
       return undefined;
     }
     const id = recordAt(JSON.parse(reply.body), 'the reply')['community-id'];
@@ -373,7 +139,7 @@ export async function submitNewCommunity(args: SubmitNewCommunityArgs): Promise<
     return id;
   } catch (error) {
     const text = errorText(error);
-    tell(() => showAlert('Error ' + text));
+    reportSafely(() => showAlert('Error ' + text));
     return undefined;
   }
 }
@@ -393,10 +159,10 @@ export async function submitNewPost(args: SubmitNewPostArgs): Promise<undefined>
       event: null,
       timestamp: null,
     });
-    tell(() => showAlert('Post creado'));
+    reportSafely(() => showAlert('Post creado'));
   } catch (error) {
     const text = errorText(error);
-    tell(() => showAlert('Error al postear ' + text));
+    reportSafely(() => showAlert('Error al postear ' + text));
   }
   return undefined;
 }
@@ -409,7 +175,7 @@ export async function listenToCommunity(
     const { phoneId, communityId } = args;
     const reply = await exchange('POST', '/listen', { phoneId, communityId });
     if (reply.status !== 200) {
-      tell(() => showAlert(STATUS_ALERT + reply.status));
+      reportSafely(() => showAlert(STATUS_ALERT + reply.status));
       return undefined;
     }
     const lines = recordAt(JSON.parse(reply.body), 'the reply')['last-messages'];
@@ -417,7 +183,7 @@ export async function listenToCommunity(
     return readFeedMessages(lines);
   } catch (error) {
     const text = errorText(error);
-    tell(() => showAlert('Error al conectar chat ' + text));
+    reportSafely(() => showAlert('Error al conectar chat ' + text));
     return undefined;
   }
 }
@@ -435,13 +201,13 @@ export async function sendMessageToCommunity(
       nickname,
     });
     if (reply.status !== 200) {
-      tell(() => log(STATUS_LOG + reply.status));
+      reportSafely(() => log(STATUS_LOG + reply.status));
       return undefined;
     }
     return true;
   } catch (error) {
     const text = errorText(error);
-    tell(() => showAlert('Error al enviar mensaje ' + text));
+    reportSafely(() => showAlert('Error al enviar mensaje ' + text));
     return undefined;
   }
 }

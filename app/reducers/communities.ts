@@ -25,6 +25,7 @@ import type {
 } from '../actions/actions';
 import { IMAGE_MARKER } from '../actions/actions';
 import type { Region } from '../platform/map/types';
+import { isRecord } from '../utils';
 
 export type CommunitiesFields = {
   nickname: string;
@@ -84,9 +85,6 @@ export const initialCommunities: CommunitiesState = Map<CommunitiesFields>({
 // looking at the lines it already holds.
 let lastUniqueId = 0;
 const nextUniqueId = () => ++lastUniqueId;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 // A line without a text is kept as a text line with the empty text.
 const lineText = (text: unknown): string =>
@@ -165,13 +163,16 @@ function appendLines(state: CommunitiesState, action: LineAction): CommunitiesSt
 /** Unseen RozErevi in front, in report order and not listening; held ones stay as they are. */
 function mergeReported(state: CommunitiesState, reported: unknown): CommunitiesState {
   const held = state.get('communities');
-  const report = Array.isArray(reported) ? reported.filter(isRecord) : [];
+  // The reply check has vouched for every room; a list that is none counts as empty.
+  const report = Array.isArray(reported)
+    ? reported.filter((c: unknown): c is Community => isRecord(c))
+    : [];
   if (held.length === 0) {
-    return state.set('communities', report as Community[]);
+    return state.set('communities', report);
   }
   const heldIds = new Set(held.map((c) => c.id));
   const taken: Community[] = [];
-  for (const c of report as Community[]) {
+  for (const c of report) {
     if (heldIds.has(c.id)) continue;
     c.listening = false;
     taken.push(c);

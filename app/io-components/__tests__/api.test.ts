@@ -329,7 +329,7 @@ describe('replies', () => {
       body: '{"communities":[{"com":{"id":"a","name":"A","lat":1,"lon":2,"__proto__":{"polluted":1}},"distance":0.1}],"posts":[]}',
     };
     const report = await api.getCommunities(reportArgs);
-    expect(report!.communities[0].polluted).toBeUndefined();
+    expect(Reflect.get(report!.communities[0], 'polluted')).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 

@@ -13,6 +13,7 @@ import {
   type ChatMessage,
   type Community,
   type FeedMessage,
+  type ServerFields,
 } from '../../actions/actions';
 import communities, {
   initialCommunities,
@@ -158,7 +159,7 @@ describe('merging reported RozErevi', () => {
 });
 
 describe('history lines (LISTEN_TO_COMMUNITY_SUCCEED)', () => {
-  const history: FeedMessage[] = [
+  const history: (FeedMessage & ServerFields)[] = [
     { text: 'buenas', from: 'phone-lu', nickname: 'Lu', stamp: 17 },
     { text: '#i$mhttp://pics/p.jpg', from: 'other', nickname: 'Ana' },
     { from: 'other', nickname: 'Sin texto' },

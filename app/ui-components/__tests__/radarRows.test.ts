@@ -314,7 +314,12 @@ describe('buildRadarRows: records and pictures', () => {
   });
 
   test.each([
-    ['DorUded', '#55cc99', 'communities', community('g', { highlights: 1 })],
+    [
+      'DorUded',
+      '#55cc99',
+      'communities',
+      community('g', { highlights: 1 } as Overrides<Community>),
+    ],
     ['highlighted post', '#FF5A5A', 'posts', post('p', { highlights: 1 })],
     ['highlighted event', '#FF5A5A', 'events', post('p', { highlights: 1, event: true })],
     ['post', '#55c4cc', 'posts', post('p')],

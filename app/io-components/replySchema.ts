@@ -1,0 +1,202 @@
+// The reply check: how each record the server sends must look before the app takes it in. The
+// check tables are typed over the record types, so a field needs a check and a check a field,
+// and a field the type says may be absent is the one the check lets be absent.
+import type {
+  ChatMessage,
+  Community,
+  FeedMessage,
+  Id,
+  Post,
+  PostUser,
+  ServerFields,
+} from '../actions/actions';
+import { log } from '../platform/log';
+import { errorMessage } from '../platform/log/errorText';
+import { isRecord } from '../utils';
+import { reportSafely } from './transport';
+
+/** What a nearby report gives the workers. */
+export interface CommunityReport {
+  communities: Community[];
+  posts: Post[];
+}
+
+type Check<V> = (value: unknown) => value is V;
+
+const isText: Check<string> = (value) => typeof value === 'string';
+const isNumber: Check<number> = (value) => typeof value === 'number';
+export const isId: Check<Id> = (value) => isText(value) || isNumber(value);
+const isAnything: Check<unknown> = (_value): _value is unknown => true;
+const orNull =
+  <V>(check: Check<V>): Check<V | null> =>
+  (value): value is V | null =>
+    value === null || check(value);
+const textOrNull = orNull(isText);
+
+export const fault = (where: string, what: string) => new TypeError(`${where} is not ${what}`);
+
+export function recordAt(value: unknown, where: string): Record<string, unknown> {
+  if (!isRecord(value)) throw fault(where, 'a record');
+  return value;
+}
+
+function listAt(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) throw fault(where, 'a list');
+  return value;
+}
+
+/**
+ * Each field of T: how it must look, what the fault calls it, and whether it may be absent,
+ * which it may exactly when T makes it optional.
+ */
+type Shape<T> = {
+  readonly [K in keyof T]-?: Record<never, never> extends Pick<T, K>
+    ? readonly [Check<Exclude<T[K], undefined>>, string, 'optional']
+    : readonly [Check<T[K]>, string, 'needed'];
+};
+
+/** The record as T, once every field of the shape has passed; other fields stay as they came. */
+function checked<T>(record: Record<string, unknown>, shape: Shape<T>, where: string) {
+  for (const [key, [check, what, presence]] of Object.entries<
+    readonly [Check<unknown>, string, 'needed' | 'optional']
+  >(shape)) {
+    const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+    if (value === undefined && presence === 'optional') continue;
+    if (!check(value)) throw fault(`${where}.${key}`, what);
+  }
+  return record as T & ServerFields;
+}
+
+// Fields the client keeps for itself: whether a room is joined and the lines it holds, a post's
+// relative time and the key of each chat line. A server value for them is not taken in.
+const COMMUNITY_OWN = ['listening', 'messages'] as const satisfies readonly (keyof Community)[];
+const POST_OWN = ['dateString'] as const satisfies readonly (keyof Post)[];
+const LINE_OWN = ['uniqueId'] as const satisfies readonly (keyof ChatMessage)[];
+
+const communityShape: Shape<Omit<Community, (typeof COMMUNITY_OWN)[number]>> = {
+  id: [isId, 'an id', 'needed'],
+  name: [isText, 'a text', 'needed'],
+  'image-uri': [textOrNull, 'a text', 'optional'],
+  lat: [isNumber, 'a number', 'needed'],
+  lon: [isNumber, 'a number', 'needed'],
+  radio: [orNull(isNumber), 'a number', 'optional'],
+  password: [textOrNull, 'a text', 'optional'],
+  distance: [isNumber, 'a number', 'needed'],
+};
+
+const isUser: Check<PostUser | null> = (value): value is PostUser | null =>
+  value === null ||
+  (isRecord(value) &&
+    ['name', 'image', 'description'].every(
+      (key) => value[key] === undefined || textOrNull(value[key]),
+    ));
+
+const isCoordinates: Check<Post['coordinates']> = (value): value is Post['coordinates'] =>
+  isRecord(value) && isNumber(value.lat) && isNumber(value.lon);
+
+const postShape: Shape<Omit<Post, (typeof POST_OWN)[number]>> = {
+  id: [isId, 'an id', 'needed'],
+  type: [isText, 'a text', 'optional'],
+  coordinates: [isCoordinates, 'a record of lat and lon', 'needed'],
+  text: [textOrNull, 'a text', 'optional'],
+  user: [isUser, 'a record of texts', 'optional'],
+  timestamp: [orNull((v): v is string | number => isText(v) || isNumber(v)), 'a time', 'optional'],
+  url: [textOrNull, 'a text', 'optional'],
+  'image-uri': [textOrNull, 'a text', 'optional'],
+  'marker-uri': [textOrNull, 'a text', 'optional'],
+  event: [isAnything, 'anything', 'optional'],
+  highlights: [isAnything, 'anything', 'optional'],
+  place: [textOrNull, 'a text', 'optional'],
+  name: [textOrNull, 'a text', 'optional'],
+  distance: [isNumber, 'a number', 'needed'],
+};
+
+const feedMessageShape: Shape<FeedMessage> = {
+  text: [isText, 'a text', 'optional'],
+  from: [isText, 'a text', 'optional'],
+  nickname: [isText, 'a text', 'optional'],
+  'community-id': [isId, 'an id', 'optional'],
+};
+
+/**
+ * The record's fields in order, but the client's own. Entries, not assignment: a "__proto__"
+ * field must stay a plain field rather than become the record's prototype.
+ */
+function withoutClientFields(
+  fields: [string, unknown][],
+  owned: readonly string[],
+): Record<string, unknown> {
+  return Object.fromEntries(fields.filter(([key]) => !owned.includes(key)));
+}
+
+/**
+ * The items of a reply's list that pass `read`, in order. One that fails is left out and logged,
+ * with where it stood and why; it costs only itself.
+ */
+function validItems<T>(
+  list: unknown[],
+  where: string,
+  read: (item: unknown, at: string) => T,
+): T[] {
+  const valid: T[] = [];
+  list.forEach((item, i) => {
+    const at = `${where}[${i}]`;
+    try {
+      valid.push(read(item, at));
+    } catch (error) {
+      const why = errorMessage(error);
+      reportSafely(() => log('Left out of the reply:', why));
+    }
+  });
+  return valid;
+}
+
+/** One reported room: the fields of its `com` in order, then the item's distance. */
+function readCommunityItem(item: unknown, where: string): Community & ServerFields {
+  const entry = recordAt(item, where);
+  // A distance of the room's own keeps its place but takes the item's value.
+  const community = withoutClientFields(
+    [...Object.entries(recordAt(entry.com, `${where}.com`)), ['distance', entry.distance]],
+    COMMUNITY_OWN,
+  );
+  return checked(community, communityShape, where);
+}
+
+function readPost(value: unknown, where: string): Post & ServerFields {
+  const post = withoutClientFields(Object.entries(recordAt(value, where)), POST_OWN);
+  return checked(post, postShape, where);
+}
+
+function readFeedMessage(value: unknown, where: string): FeedMessage & ServerFields {
+  const line = withoutClientFields(Object.entries(recordAt(value, where)), LINE_OWN);
+  return checked(line, feedMessageShape, where);
+}
+
+/**
+ * Reads a parsed NearbyReport. A document that is no report (not a record, no list of rooms)
+ * throws a fault that says where it went wrong; a malformed room or post is only left out.
+ */
+export function readReport(document: unknown): CommunityReport {
+  const report = recordAt(document, 'the report');
+  const communities = validItems(
+    listAt(report.communities, 'communities'),
+    'communities',
+    readCommunityItem,
+  );
+  return { communities, posts: readPosts(report.posts) };
+}
+
+/** A report may leave out its posts: that is a report with none, and so is a malformed list. */
+function readPosts(value: unknown): Post[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    reportSafely(() => log('Left out of the reply:', 'posts is not a list'));
+    return [];
+  }
+  return validItems(value, 'posts', readPost);
+}
+
+/** The lines of a join reply; a line that is no FeedMessage is left out. */
+export function readFeedMessages(value: unknown): FeedMessage[] {
+  return validItems(listAt(value, 'last-messages'), 'last-messages', readFeedMessage);
+}
