@@ -1,13 +1,18 @@
-// The browser's map view in a DOM: Leaflet draws the markers, our callout goes into the popup.
+// The browser's map view in a DOM: Leaflet draws the markers, our callout goes into the popup;
+// the view comes in a chunk of its own (an empty frame until it is in, moves asked meanwhile kept,
+// a failed fetch shown and tried again on the next open).
 import { act, createRef } from 'react';
 import { Text } from 'react-native';
 
+import { lazyMapView } from '../index.web';
 import { imageAddress, MapView } from '../leafletMapView';
-import type { MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
+import type { MapApi, MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
 
 // Style sheets are the bundler's business.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 jest.mock('../callout.css', () => ({}));
+const mockLog = jest.fn();
+jest.mock('../../log', () => ({ log: (...parts: unknown[]) => mockLog(...parts) }));
 
 const { createRoot } = jest.requireActual('react-dom/client') as {
   createRoot(node: Element): { render(element: unknown): void; unmount(): void };
@@ -42,6 +47,7 @@ const onRegion = jest.fn();
 beforeEach(() => {
   frameHeight = 300;
   onRegion.mockReset();
+  mockLog.mockReset();
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -51,10 +57,10 @@ afterEach(() => {
   host.remove();
 });
 
-function draw(markers: MapMarker[], ref?: MapViewProps['ref']) {
+function draw(markers: MapMarker[], ref?: MapViewProps['ref'], View: MapApi['MapView'] = MapView) {
   act(() => {
     root.render(
-      <MapView
+      <View
         {...(ref && { ref })}
         initialRegion={START}
         markers={markers}
@@ -247,5 +253,99 @@ describe('web map regions', () => {
     expect(onRegion).toHaveBeenCalledTimes(1);
     expect(short.latitudeDelta).toBeGreaterThanOrEqual(START.latitudeDelta);
     expect(short.longitudeDelta / tall.longitudeDelta).toBeCloseTo(2, 1);
+  });
+});
+
+const POST: Region = { ...START, latitude: -34.9, longitude: -56.17 };
+type Chunk = { MapView: MapApi['MapView'] };
+
+/** A map view as at the start of a run, whose chunk fetches fail `fails` times first. */
+function freshMapView(fails = 0): MapApi & { fetches: () => number } {
+  let fetches = 0;
+  const api = lazyMapView(() => {
+    fetches += 1;
+    if (fetches <= fails) return Promise.reject(new Error('chunk fetch failed'));
+    // Jest runs no dynamic import; the bundler's chunk is the module all the same.
+    return Promise.resolve(jest.requireActual<Chunk>('../leafletMapView'));
+  });
+  return { ...api, fetches: () => fetches };
+}
+
+/** Lets the chunk's promise settle and React draw what follows. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const leafletShown = () => host.querySelector('.leaflet-container') !== null;
+const failure = () => host.querySelector('[data-testid="map-load-failed"]');
+
+describe('web map chunk', () => {
+  test('an empty frame first, then the map at its first region; a second map comes at once', async () => {
+    const module = freshMapView();
+    draw([], undefined, module.MapView);
+    expect(host.querySelector('[data-testid="map"]')).not.toBeNull();
+    expect(leafletShown()).toBe(false);
+    expect(onRegion).not.toHaveBeenCalled();
+
+    await settle();
+    expect(leafletShown()).toBe(true);
+    expect(onRegion).toHaveBeenCalledTimes(1);
+    expect(onRegion.mock.calls[0][0].latitude).toBeCloseTo(START.latitude, 5);
+
+    act(() => root.unmount());
+    root = createRoot(host);
+    draw([], undefined, module.MapView);
+    expect(leafletShown()).toBe(true);
+    expect(module.fetches()).toBe(1);
+  });
+
+  test('a move asked before the chunk is in starts the map there', async () => {
+    const module = freshMapView();
+    const ref = createRef<MapViewHandle>();
+    draw([], ref, module.MapView);
+    act(() => ref.current!.animateToRegion(POST));
+    await settle();
+    expect(leafletShown()).toBe(true);
+    expect(onRegion.mock.calls.at(-1)![0].latitude).toBeCloseTo(POST.latitude, 5);
+    expect(onRegion.mock.calls.at(-1)![0].longitude).toBeCloseTo(POST.longitude, 5);
+  });
+
+  test('a failed fetch says so and is tried again when the map is shown anew', async () => {
+    const module = freshMapView(1);
+    draw([], undefined, module.MapView);
+    await settle();
+    expect(leafletShown()).toBe(false);
+    expect(failure()?.textContent).toBe('No se pudo cargar el mapa');
+    expect(mockLog).toHaveBeenCalledWith('Map load error', expect.stringContaining('chunk fetch'));
+
+    act(() => root.unmount());
+    root = createRoot(host);
+    draw([], undefined, module.MapView);
+    await settle();
+    expect(failure()).toBeNull();
+    expect(leafletShown()).toBe(true);
+    expect(module.fetches()).toBe(2);
+  });
+
+  test('a preloaded map draws at once; a failed preload is tried again on the first open', async () => {
+    const ready = freshMapView();
+    ready.preloadMapView();
+    expect(ready.fetches()).toBe(0);
+    await settle();
+    expect(ready.fetches()).toBe(1);
+    draw([], undefined, ready.MapView);
+    expect(leafletShown()).toBe(true);
+
+    act(() => root.unmount());
+    root = createRoot(host);
+    const unlucky = freshMapView(1);
+    unlucky.preloadMapView();
+    await settle();
+    expect(mockLog).not.toHaveBeenCalled();
+    draw([], undefined, unlucky.MapView);
+    await settle();
+    expect(leafletShown()).toBe(true);
+    expect(unlucky.fetches()).toBe(2);
   });
 });
