@@ -55,13 +55,20 @@ export interface Community {
   messages?: ChatMessage[];
 }
 
+/**
+ * One line of a DorUded as the chat view shows it. A history line keeps the fields the server
+ * sent, so `date` and `messageImageUrl` may hold the server's own values there: only a Date
+ * and a text count.
+ */
 export interface ChatMessage {
   text?: string;
   name?: string;
   image: { uri: string };
   position: 'left' | 'right';
-  date?: Date;
-  messageImageUrl?: string;
+  /** The arrival time of a live line. */
+  date?: unknown;
+  /** The picture address of an image line. */
+  messageImageUrl?: unknown;
   uniqueId: number;
 }
 

@@ -17,10 +17,7 @@ import utils from '../utils';
 
 /** The exact comparison: case counts and nothing is trimmed. */
 export function passwordMatches(community: Community | undefined, typed: string): boolean {
-  const expected = community?.password;
-  // A numeric password from the server is compared by its digits.
-  const text = typeof expected === 'number' ? String(expected) : expected;
-  return typeof text === 'string' && text === typed;
+  return community?.password === typed;
 }
 
 interface Props {

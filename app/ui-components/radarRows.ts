@@ -12,7 +12,7 @@ import { getDistanceString, isSet, resolveImageAddress } from '../utils';
 
 export interface CommunityRow {
   id: Id;
-  title: string | undefined;
+  title: string;
   subtitle: string;
   imageSource: ImageSourcePropType;
   extra: string;
@@ -30,8 +30,8 @@ export interface PostRow {
   isCommunity: false;
   highlights: Post['highlights'];
   event: Post['event'];
-  lat: number | undefined;
-  lon: number | undefined;
+  lat: number;
+  lon: number;
 }
 
 export type ListRow = CommunityRow | PostRow;
@@ -50,17 +50,12 @@ export interface RadarRows {
   actualScreen: ScreenName;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const distanceText = (distance: unknown) =>
-  `${getDistanceString(distance as number | string | null | undefined)} km`;
+const distanceText = (distance: number) => `${getDistanceString(distance)} km`;
 
 function communitySubtitle(community: Community): string {
-  const messages = Array.isArray(community.messages) ? community.messages : [];
-  if (messages.length > 0) {
-    // A picture line has no words: the subtitle is then blank.
-    return textOf(messages[messages.length - 1]?.text);
-  }
+  const last = community.messages?.at(-1);
+  // A picture line has no words: the subtitle is then blank.
+  if (last) return last.text ?? '';
   return `Chat ${isSet(community.password) ? 'privado' : ''} a ${distanceText(community.distance)}`;
 }
 
@@ -99,7 +94,7 @@ export function communityPicture(community: Pick<Community, 'image-uri'>): Image
 function communityRow(community: Community): CommunityRow {
   return {
     id: community.id,
-    title: typeof community.name === 'string' ? community.name : undefined,
+    title: community.name,
     subtitle: communitySubtitle(community),
     imageSource: communityPicture(community),
     extra: isSet(community.radio) ? `Radio ${String(community.radio)} mts` : '',
@@ -112,7 +107,6 @@ function communityRow(community: Community): CommunityRow {
 function postRow(post: Post): PostRow {
   const image = post['image-uri'];
   const author = post.user?.image;
-  const coordinates = post.coordinates as Post['coordinates'] | undefined;
   return {
     id: post.id,
     title: post.text,
@@ -132,8 +126,8 @@ function postRow(post: Post): PostRow {
     isCommunity: false,
     highlights: post.highlights,
     event: post.event,
-    lat: coordinates?.lat,
-    lon: coordinates?.lon,
+    lat: post.coordinates.lat,
+    lon: post.coordinates.lon,
   };
 }
 
@@ -175,12 +169,12 @@ function walkRows(
     let row: ListRow | null = null;
     if (p >= P.length || (g < G.length && G[g].distance <= P[p].distance)) {
       const community = G[g++];
-      if (F === '' || textOf(community.name).includes(F)) row = communityRowOf(community);
+      if (F === '' || community.name.includes(F)) row = communityRowOf(community);
     } else {
       const post = P[p++];
       if (wantEvents !== isSet(post.event)) continue;
       // A post without text counts as the empty text.
-      if (F !== '' && !textOf(post.text).includes(F)) continue;
+      if (F !== '' && !(post.text ?? '').includes(F)) continue;
       row = postRowOf(post);
     }
     if (row === null) continue;
@@ -205,7 +199,7 @@ export function buildRadarRows(state: RootState, own: RadarWallOwnProps): RadarR
     rowsData: walkRows(
       listedCommunities(state, own),
       listedPosts(state, own),
-      textOf(state.posts.get('filterText')),
+      state.posts.get('filterText') ?? '',
       Boolean(own.events),
     ),
     actualScreen: state.screens.actualScreen,
@@ -243,7 +237,7 @@ export function makeRadarRowsSelector() {
       listedCommunities,
       listedPosts,
       listedPostsVersion,
-      (state: RootState) => textOf(state.posts.get('filterText')),
+      (state: RootState) => state.posts.get('filterText') ?? '',
       (_: RootState, own: RadarWallOwnProps) => Boolean(own.events),
     ],
     (G, P, _version, F, wantEvents) => walkRows(G, P, F, wantEvents),

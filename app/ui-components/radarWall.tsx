@@ -45,7 +45,7 @@ export function onPressPostRow(
   row: PostRow,
 ): void {
   if (actualScreen === 'MapExplorer') {
-    dispatch(openPostViewInMapExplorer(row.id, row.lat as number, row.lon as number));
+    dispatch(openPostViewInMapExplorer(row.id, row.lat, row.lon));
   } else {
     dispatch(openPostView(row.id));
   }

@@ -94,7 +94,7 @@ describe('scrollRequestFor', () => {
     {
       case: 'an equal copy',
       shown: [a, b],
-      next: [{ ...a }, { ...b, date: new Date(b.date!) }],
+      next: [{ ...a }, { ...b, date: new Date(b.date as Date) }],
       visible: none,
       request: null,
     },
