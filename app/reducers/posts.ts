@@ -8,7 +8,7 @@ import {
   SET_POST_SELECTED,
 } from '../actions/actionTypes';
 import type { Action, Id, Post } from '../actions/actions';
-import utils, { postDateString, readTimestamp } from '../utils';
+import utils, { isRecord, postDateString, readTimestamp } from '../utils';
 
 export type PostsFields = {
   selectedPost: Id | null;
@@ -26,7 +26,8 @@ export const initialPosts: PostsState = Map<PostsFields>({
 
 const REFRESHED_POSTS = 100;
 
-const isPost = (value: unknown): value is Post => typeof value === 'object' && value !== null;
+// The reply check has vouched for every post; this only keeps a stray value out of the list.
+const isPost = (value: unknown): value is Post => isRecord(value);
 
 /**
  * Places each reported post just before the first held post that is strictly older, unless a held
