@@ -9,7 +9,9 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, noFocusRing } from './theme';
+
+import TextField from './textField';
+import { colors } from './theme';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   label: string;
@@ -19,10 +21,7 @@ export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placehold
 }
 
 const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
-  function FloatingLabelInput(
-    { label, value, color = colors.blue, style, onFocus, onBlur, ...rest },
-    ref,
-  ) {
+  function FloatingLabelInput({ label, value, color = colors.blue, style, ...rest }, ref) {
     const [focused, setFocused] = useState(false);
     const raised = focused || value.length > 0;
     const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
@@ -46,23 +45,14 @@ const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(
         >
           {label}
         </Animated.Text>
-        <TextInput
+        <TextField
           ref={ref}
           value={value}
           accessibilityLabel={label}
-          style={[
-            styles.input,
-            noFocusRing,
-            focused ? [styles.focused, { borderBottomColor: color }] : null,
-          ]}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          style={styles.input}
+          focusColor={color}
+          focusedStyle={styles.focused}
+          onFocusChange={setFocused}
           {...rest}
         />
       </View>
@@ -85,5 +75,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     color: colors.text,
   },
-  focused: { borderBottomWidth: 2, paddingBottom: 3 },
+  focused: { paddingBottom: 3 },
 });
