@@ -12,7 +12,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo/ios',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.native.js', '<rootDir>/jest.setup.js'],
