@@ -1,11 +1,17 @@
 // The shell: builds the store, starts the workers and the back-button listener, and defines App.
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { StyleSheet, View } from 'react-native';
 
 import { startListeners } from './io-components/listeners';
 import { AlertHost } from './platform/alert';
 import { preloadMapView } from './platform/map';
 import { createAppStore } from './store';
+import { useInsets } from './ui-kit/insets';
 import ScreenRouter from './ui-components/screenRouter';
 import { colors } from './ui-kit/theme';
 
@@ -21,14 +27,32 @@ const stopWatching = store.subscribe(() => {
   preloadMapView();
 });
 
+// The phone gives its system bars' insets before the first drawing; where it gives none (the
+// web) the screens draw at once without insets, and take the measured ones when they come.
+const window = Dimensions.get('window');
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export default function App() {
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <ScreenRouter />
-        <AlertHost />
-      </View>
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <Shell />
+      </SafeAreaProvider>
     </Provider>
+  );
+}
+
+// The screens end above the navigation bar; each top bar takes the status bar's inset itself.
+function Shell() {
+  const { bottom } = useInsets();
+  return (
+    <View style={[styles.root, { paddingBottom: bottom }]}>
+      <ScreenRouter />
+      <AlertHost />
+    </View>
   );
 }
 

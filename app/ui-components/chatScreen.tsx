@@ -1,6 +1,6 @@
 // The live chat of the open DorUded: a green header with its picture and name, and the chat view,
 // whose input gives way to a notice while the user stands outside the DorUded's radius.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { communityMarker } from '../assets';
 import type { AppState } from '../store';
 import FadeIn from '../ui-kit/fadeIn';
 import Icon from '../ui-kit/icon';
+import { useFrame, useInsets } from '../ui-kit/insets';
 import ScreenHeader from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import utils, { cutTitle, isSet } from '../utils';
@@ -21,6 +22,22 @@ const TITLE_LIMIT = 15;
 // Read once per run: the list and its bar fill the window below the header.
 const MAX_HEIGHT = Dimensions.get('window').height - 85;
 const NO_MESSAGES: readonly ChatMessage[] = [];
+// The 50-high header and the gap under it.
+const HEADER_SPACE = 55;
+
+/**
+ * The chat view's height: the window's less 85, and never more than the room between the header
+ * and the navigation bar, so that the bar stays in sight on a phone that draws under its bars.
+ */
+function useChatHeight(): number {
+  const insets = useInsets();
+  const frame = useFrame();
+  const [height] = useState(() => {
+    const bars = insets.top + insets.bottom;
+    return bars === 0 ? MAX_HEIGHT : Math.min(MAX_HEIGHT, frame.height - bars - HEADER_SPACE);
+  });
+  return height;
+}
 
 const looks: ChatLooks = {
   bubbleLeft: { backgroundColor: colors.bubbleGrey, marginRight: 70 },
@@ -46,6 +63,7 @@ interface Props {
 }
 
 function ChatScreen({ community, selectedId, dispatch }: Props) {
+  const maxHeight = useChatHeight();
   // With no held DorUded under the selected id, a line still goes out to that id.
   const communityId = community?.id ?? selectedId;
   // Kept while the DorUded stays, so a new line redraws only the list.
@@ -79,7 +97,7 @@ function ChatScreen({ community, selectedId, dispatch }: Props) {
           placeholder="Escribir mensaje"
           sendButtonText="Enviar"
           handleSend={handleSend}
-          maxHeight={MAX_HEIGHT}
+          maxHeight={maxHeight}
           styles={looks}
           listId={communityId}
         />

@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'rea
 
 import { changeScreen, type Action } from '../actions/actions';
 import { OffScreen } from '../platform/offScreen';
-import { HeaderButton, headerLook } from '../ui-kit/screenHeader';
+import { HeaderButton, headerLook, useBarInset } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import { RadarWall } from './radarWall';
 
@@ -81,6 +81,7 @@ interface Props {
 }
 
 function MainScreen({ dispatch }: Props) {
+  const barInset = useBarInset();
   const [index, setIndex] = useState(FIRST_TAB);
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
@@ -88,7 +89,7 @@ function MainScreen({ dispatch }: Props) {
   );
   return (
     <View style={styles.screen}>
-      <View style={headerLook.bar}>
+      <View style={[headerLook.bar, barInset]}>
         <HeaderButton
           icon="bars"
           size={24}

@@ -19,6 +19,7 @@ import { communityMarker, eventMarker, postMarker } from '../assets';
 import { MapView } from '../platform/map';
 import type { MapMarker, MapViewHandle, Region } from '../platform/map/types';
 import type { AppState } from '../store';
+import { useTopInset } from '../ui-kit/insets';
 import { HeaderButton } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import { distinctKeys, getDistanceString, isSet, resolveImageAddress } from '../utils';
@@ -154,6 +155,7 @@ type Props = MapOwnProps & MapStateProps & { dispatch: Dispatch<Action> };
 function MapArea({ render, animatePosition, communities, posts, filterText, dispatch }: Props) {
   const [region] = useState(() => animatePosition);
   const mapView = useRef<MapViewHandle>(null);
+  const topInset = useTopInset();
   // The latitude and longitude the map last started at or was sent to.
   const animated = useRef({ latitude: region.latitude, longitude: region.longitude });
 
@@ -196,7 +198,7 @@ function MapArea({ render, animatePosition, communities, posts, filterText, disp
         onPress={() => dispatch(changePreviousScreen())}
         testID="map-back-arrow"
         accessibilityLabel="Volver"
-        style={styles.back}
+        style={[styles.back, { top: BACK_TOP + topInset }]}
       />
       <View style={styles.infoBar}>
         <Text style={styles.infoText} testID="map-info-bar">
@@ -239,11 +241,14 @@ const ConnectedMap = connect(makeMapStateToProps)(MapArea);
 export default ConnectedMap;
 export { ConnectedMap as Map };
 
+// The back arrow's distance from the map's top edge, below the status bar.
+const BACK_TOP = 8;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   back: {
     position: 'absolute',
-    top: 8,
+    top: BACK_TOP,
     left: 8,
     width: 40,
     height: 40,

@@ -7,6 +7,7 @@ import { connect } from 'react-redux';
 import type { ScreenMode } from '../actions/actions';
 import type { AppState } from '../store';
 import ActionMenu, { type ActionMenuItem } from '../ui-kit/actionMenu';
+import { BelowScreenTop } from '../ui-kit/insets';
 import { colors } from '../ui-kit/theme';
 import { Map, type MarkerKind } from './map';
 import { PostView } from './postView';
@@ -65,7 +66,9 @@ function MapExplorerScreen({ mode }: Props) {
       </View>
       {postMode ? (
         <View style={[styles.lower, { flex: 2 }]} testID="explorer-post">
-          <PostView />
+          <BelowScreenTop>
+            <PostView />
+          </BelowScreenTop>
         </View>
       ) : (
         <View style={[styles.lower, { flex: 1 }]} testID="explorer-list">

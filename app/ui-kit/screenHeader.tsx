@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import CustomHighlight from './customHighlight';
 import Icon, { type IconName } from './icon';
+import { useTopInset } from './insets';
 import { colors } from './theme';
 
 export interface ScreenHeaderProps {
@@ -58,8 +59,9 @@ export default function ScreenHeader({
   tint = colors.text,
   titleTestID,
 }: ScreenHeaderProps) {
+  const inset = useBarInset();
   return (
-    <View style={[headerLook.bar, style]}>
+    <View style={[headerLook.bar, style, inset]}>
       <HeaderButton
         icon="arrow-left"
         tint={tint}
@@ -76,10 +78,18 @@ export default function ScreenHeader({
   );
 }
 
+/** A top bar's status-bar inset, drawn in the bar's colour above its 50-high content. */
+export function useBarInset(): ViewStyle {
+  const top = useTopInset();
+  return { height: BAR_HEIGHT + top, paddingTop: top };
+}
+
+const BAR_HEIGHT = 50;
+
 /** The top bar and its square buttons, shared with the bars that have no back arrow. */
 export const headerLook = StyleSheet.create({
   bar: {
-    height: 50,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
