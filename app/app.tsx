@@ -49,7 +49,7 @@ export default function App() {
 function Shell() {
   const { bottom } = useInsets();
   return (
-    <View style={[styles.root, { paddingBottom: bottom }]}>
+    <View style={[styles.root, { paddingBottom: bottom }]} testID="app-shell">
       <ScreenRouter />
       <AlertHost />
     </View>

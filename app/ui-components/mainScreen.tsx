@@ -89,7 +89,7 @@ function MainScreen({ dispatch }: Props) {
   );
   return (
     <View style={styles.screen}>
-      <View style={[headerLook.bar, barInset]}>
+      <View style={[headerLook.bar, barInset]} testID="main-header">
         <HeaderButton
           icon="bars"
           size={24}
