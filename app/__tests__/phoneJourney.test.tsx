@@ -220,11 +220,10 @@ describe('the phone, from a stored profile to a saved one', () => {
     await eventually(() => expect(screen.getByTestId('screen-SettingsForm')).toBeOnTheScreen());
     await fireEvent.changeText(screen.getByTestId('settings-nickname'), 'Carla R.');
     await fireEvent.press(screen.getByTestId('settings-save'));
-    await eventually(async () =>
-      expect(JSON.parse((await getItem('userProfile')) ?? 'null')).toEqual({
-        ...PROFILE,
-        nickname: 'Carla R.',
-      }),
-    );
+    await eventually(() => expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen());
+    expect(JSON.parse((await getItem('userProfile')) ?? 'null')).toEqual({
+      ...PROFILE,
+      nickname: 'Carla R.',
+    });
   }, 30_000);
 });

@@ -148,8 +148,8 @@ describe('the native map view', () => {
     expect(post).toMatchObject({
       coordinate: { latitude: -34.91, longitude: -56.17 },
       image: { uri: 'http://127.0.0.1:9999/m@1x.png' },
-      calloutAnchor: undefined,
     });
+    expect(post.calloutAnchor).toBeUndefined();
     await act(() => post.onPress?.());
     expect(pressed).toEqual(['marker p1']);
   });
