@@ -160,8 +160,8 @@ async function main() {
   >;
   console.log('Building the app and the reference pages (the same Expo, the same modules)...');
   buildApp(dirs.app, `127.0.0.1:${PORTS.app}`);
-  buildReference('bare', work, dirs.bare);
-  buildReference('redux', work, dirs.redux);
+  buildReference('bare', dirs.bare);
+  buildReference('redux', dirs.redux);
   if (values.baseline)
     buildRevision(values.baseline, work, dirs.baseline, `127.0.0.1:${PORTS.baseline}`);
 
