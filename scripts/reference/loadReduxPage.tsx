@@ -24,7 +24,8 @@ const store = createStore(combineReducers({ posts }), applyMiddleware(saga));
 saga.run(root);
 
 function List() {
-  return <PostList posts={useSelector((s: { posts: Posts }) => s.posts.get('posts'))} />;
+  const posts = useSelector((s: { posts: Posts }) => s.posts.get('posts'));
+  return <PostList posts={posts ?? []} />;
 }
 
 export default function LoadReduxPage() {
