@@ -106,6 +106,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code runs on the phone; its type-check already refuses Node's globals and imports.
+    files: appFiles,
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'] > Literal[value=/^node:/]",
+          message: 'App code runs on the phone: no Node modules.',
+        },
+      ],
+    },
+  },
+  {
     files: appFiles,
     ignores: ['app/platform/**'],
     rules: {

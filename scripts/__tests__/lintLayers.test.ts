@@ -25,10 +25,13 @@ const eslint = new ESLint({
   },
 });
 
-async function restricted(file: string, source: string): Promise<boolean> {
+async function ruleIds(file: string, source: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(root, file) });
-  return result!.messages.some((m) => m.ruleId === 'no-restricted-imports');
+  return result!.messages.map((m) => m.ruleId);
 }
+
+const restricted = async (file: string, source: string) =>
+  (await ruleIds(file, source)).includes('no-restricted-imports');
 
 describe('lint layers', () => {
   test.each([
@@ -94,5 +97,14 @@ describe('lint layers', () => {
     ],
   ])('%s', async (_, file, source, expected) => {
     expect(await restricted(file, source)).toBe(expected);
+  });
+
+  test.each([
+    ['app code', true, 'app/utils/probe.ts'],
+    ['a test', false, 'app/utils/__tests__/probe.test.ts'],
+  ])('%s requiring a Node module, refused: %s', async (_, refused, file) => {
+    const source =
+      "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const fs = require('node:fs');";
+    expect((await ruleIds(file, source)).includes('no-restricted-syntax')).toBe(refused);
   });
 });
