@@ -53,7 +53,8 @@ const layers = [
         message: 'Use the typed effects of ./effects with yield*.',
       },
     ],
-    ignores: ['app/io-components/effects.ts'],
+    // The typed effects wrap the untyped ones.
+    exempt: { file: 'app/io-components/effects.ts', paths: [] },
   },
   ...['app/actions', 'app/reducers', 'app/utils'].map((folder) => ({
     folder,
@@ -126,19 +127,25 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: platformOnly, patterns: platformPatterns }],
     },
   },
-  ...layers.map(({ folder, patterns, paths = [], ignores = [] }) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: [...tests, ...ignores],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: folder === 'app/platform' ? [] : [...platformOnly, ...paths],
-          patterns: folder === 'app/platform' ? patterns : [...platformPatterns, ...patterns],
-        },
-      ],
-    },
-  })),
+  ...layers.flatMap(({ folder, patterns, paths = [], exempt }) => {
+    const rule = (extra) => [
+      'error',
+      {
+        paths: folder === 'app/platform' ? [] : [...platformOnly, ...extra],
+        patterns: folder === 'app/platform' ? patterns : [...platformPatterns, ...patterns],
+      },
+    ];
+    return [
+      {
+        files: [`${folder}/**/*.{ts,tsx}`],
+        ignores: tests,
+        rules: { 'no-restricted-imports': rule(paths) },
+      },
+      ...(exempt
+        ? [{ files: [exempt.file], rules: { 'no-restricted-imports': rule(exempt.paths) } }]
+        : []),
+    ];
+  }),
   { files: ['*.config.js'], languageOptions: { globals: globals.node } },
   {
     // Type-aware rules, each program with its own environment.
