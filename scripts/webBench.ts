@@ -173,7 +173,12 @@ interface Session {
   taskSeconds(): Promise<number>;
 }
 
-async function openSession(browser: Browser, port: number, rate: Rate): Promise<Session> {
+async function openSession(
+  browser: Browser,
+  port: number,
+  rate: Rate,
+  trace = false,
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
     geolocation: HOME,
@@ -197,8 +202,42 @@ async function openSession(browser: Browser, port: number, rate: Rate): Promise<
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
+  // Every task of the page, however short: the page itself reports only those of 50 ms or more.
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(`http://127.0.0.1:${port}/`);
   return { context, page, taskSeconds };
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; requestId?: string } };
+}
+
+/** The longest task of the page's main thread once the report's reply has come, in ms. */
+function longestTaskAfterReport(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const sent = events.find(
+    (e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').endsWith('/report'),
+  );
+  if (!sent) throw new Error('the trace holds no /report request');
+  const id = sent.args?.data?.requestId;
+  const done = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === id);
+  if (!done) throw new Error('the trace holds no end of the /report reply');
+  let longest = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.pid !== sent.pid || e.tid !== sent.tid) continue;
+    // The task that takes in the reply began before its last byte was noted.
+    if (e.ts + (e.dur ?? 0) < done.ts) continue;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
 }
 
 // One call that waits in the page: polling from here would add work to what is measured.
@@ -213,14 +252,6 @@ const watch = (page: Page, name: string, test: string, arg: string, paint = true
   ] as const);
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** The longest task since `from` (page time), 0 when none reached the 50 ms of a long task. */
-const longestSince = (page: Page, from: number) =>
-  page.evaluate(
-    (t) =>
-      Math.max(0, ...window.__bench.longTasks.filter((l) => l.start >= t).map((l) => l.duration)),
-    from,
-  );
 
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((t) => window.__bench.longTasks.filter((l) => l.start >= t).length, from);
@@ -249,12 +280,13 @@ async function replyScenario(
 ): Promise<Figures> {
   for (const server of Object.values(servers)) server.reset(benchWorld(posts, 10));
   const rowPrefix = kind === 'app' ? 'row-post-' : 'ref-row-';
-  const session = await openSession(browser, kind === 'app' ? PORTS.app : PORTS.list, rate);
+  const session = await openSession(browser, kind === 'app' ? PORTS.app : PORTS.list, rate, true);
   try {
     const { page } = session;
     await watch(page, 'drawn', 'testId', rowPrefix);
     const drawnAt = await mark(page, 'drawn');
     await pause(SETTLE_MS);
+    const longest = longestTaskAfterReport(await browser.stopTracing());
     const replyEnd = await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
@@ -263,7 +295,7 @@ async function replyScenario(
     });
     const figures: Figures = {
       [`reply${posts}`]: drawnAt - replyEnd,
-      [`longest${posts}`]: await longestSince(page, replyEnd - 1),
+      [`longest${posts}`]: longest,
     };
     return then ? { ...figures, ...(await then(session)) } : figures;
   } finally {
@@ -524,21 +556,14 @@ function report(sample: Sample) {
   }
   for (const posts of [5000, 20000]) {
     for (const rate of RATES) {
-      const name = `longest${posts}`;
-      if (!sample.app[rate][name]) continue;
-      const app = median(sample.app[rate][name]);
-      const ref = median(sample.ref[rate][name]);
-      // Under 50 ms a task is no long task and the page does not report it.
-      const met = app === 0 || app <= 2 * Math.max(ref, 50);
-      rows.push([
+      if (!sample.app[rate][`longest${posts}`]) continue;
+      ratioRow(
         `longest task after a reply of ${posts} posts`,
-        `${rate}x`,
-        app === 0 ? '< 50 ms' : ms(app),
-        ref === 0 ? '< 50 ms' : ms(ref),
-        app === 0 || ref === 0 ? '—' : (app / ref).toFixed(2),
+        `longest${posts}`,
+        rate,
+        2,
         'within 2x',
-        met ? 'yes' : 'NO',
-      ]);
+      );
     }
   }
   for (const rate of RATES) {

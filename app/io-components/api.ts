@@ -84,7 +84,7 @@ export async function getCommunities(
   try {
     if (useMockData) {
       // A fresh copy for every call: reports share nothing with each other or with the canned data.
-      return readReport(JSON.parse(JSON.stringify(cannedReport)));
+      return await readReport(JSON.parse(JSON.stringify(cannedReport)));
     }
     const { phoneId, chronoOrder, after, latitude, longitude } = args;
     const reply = await exchange('POST', '/report', {
@@ -98,7 +98,7 @@ export async function getCommunities(
       reportSafely(() => log(STATUS_LOG + reply.status));
       return undefined;
     }
-    return readReport(JSON.parse(reply.body));
+    return await readReport(JSON.parse(reply.body));
   } catch (error) {
     const text = errorText(error);
     reportSafely(() => log('Fetch Error :-S', text));
@@ -180,7 +180,7 @@ export async function listenToCommunity(
     }
     const lines = recordAt(JSON.parse(reply.body), 'the reply')['last-messages'];
     if (lines === undefined || lines === null) return undefined;
-    return readFeedMessages(lines);
+    return await readFeedMessages(lines);
   } catch (error) {
     const text = errorText(error);
     reportSafely(() => showAlert('Error al conectar chat ' + text));

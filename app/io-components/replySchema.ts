@@ -55,11 +55,18 @@ type Shape<T> = {
     : readonly [Check<T[K]>, string, 'needed'];
 };
 
+type ShapeField = readonly [string, readonly [Check<unknown>, string, 'needed' | 'optional']];
+// Each shape's fields, listed once: a report checks thousands of records against the same shape.
+const shapeFields = new WeakMap<object, readonly ShapeField[]>();
+
 /** The record as T, once every field of the shape has passed; other fields stay as they came. */
 function checked<T>(record: Record<string, unknown>, shape: Shape<T>, where: string) {
-  for (const [key, [check, what, presence]] of Object.entries<
-    readonly [Check<unknown>, string, 'needed' | 'optional']
-  >(shape)) {
+  let fields = shapeFields.get(shape);
+  if (fields === undefined) {
+    fields = Object.entries<ShapeField[1]>(shape);
+    shapeFields.set(shape, fields);
+  }
+  for (const [key, [check, what, presence]] of fields) {
     const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
     if (value === undefined && presence === 'optional') continue;
     if (!check(value)) throw fault(`${where}.${key}`, what);
@@ -129,25 +136,34 @@ function withoutClientFields(
   return Object.fromEntries(fields.filter(([key]) => !owned.includes(key)));
 }
 
+// A long list is read in slices of this many milliseconds, each its own task, so a large report
+// does not hold the screen while it is checked.
+const SLICE_MS = 8;
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 /**
  * The items of a reply's list that pass `read`, in order. One that fails is left out and logged,
  * with where it stood and why; it costs only itself.
  */
-function validItems<T>(
+async function validItems<T>(
   list: unknown[],
   where: string,
   read: (item: unknown, at: string) => T,
-): T[] {
+): Promise<T[]> {
   const valid: T[] = [];
-  list.forEach((item, i) => {
-    const at = `${where}[${i}]`;
+  let sliceEnd = Date.now() + SLICE_MS;
+  for (let i = 0; i < list.length; i++) {
+    if (i % 256 === 255 && Date.now() > sliceEnd) {
+      await nextTask();
+      sliceEnd = Date.now() + SLICE_MS;
+    }
     try {
-      valid.push(read(item, at));
+      valid.push(read(list[i], `${where}[${i}]`));
     } catch (error) {
       const why = errorMessage(error);
       reportSafely(() => log('Left out of the reply:', why));
     }
-  });
+  }
   return valid;
 }
 
@@ -162,8 +178,16 @@ function readCommunityItem(item: unknown, where: string): Community & ServerFiel
   return checked(community, communityShape, where);
 }
 
+const hasOwn = (record: Record<string, unknown>, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
 function readPost(value: unknown, where: string): Post & ServerFields {
-  const post = withoutClientFields(Object.entries(recordAt(value, where)), POST_OWN);
+  const record = recordAt(value, where);
+  // A post without fields of the client's own is taken as parsed: copying thousands of them
+  // would only make the same records again.
+  const post = POST_OWN.some((key) => hasOwn(record, key))
+    ? withoutClientFields(Object.entries(record), POST_OWN)
+    : record;
   return checked(post, postShape, where);
 }
 
@@ -176,18 +200,18 @@ function readFeedMessage(value: unknown, where: string): FeedMessage & ServerFie
  * Reads a parsed NearbyReport. A document that is no report (not a record, no list of rooms)
  * throws a fault that says where it went wrong; a malformed room or post is only left out.
  */
-export function readReport(document: unknown): CommunityReport {
+export async function readReport(document: unknown): Promise<CommunityReport> {
   const report = recordAt(document, 'the report');
-  const communities = validItems(
+  const communities = await validItems(
     listAt(report.communities, 'communities'),
     'communities',
     readCommunityItem,
   );
-  return { communities, posts: readPosts(report.posts) };
+  return { communities, posts: await readPosts(report.posts) };
 }
 
 /** A report may leave out its posts: that is a report with none, and so is a malformed list. */
-function readPosts(value: unknown): Post[] {
+async function readPosts(value: unknown): Promise<Post[]> {
   if (value === undefined) return [];
   if (!Array.isArray(value)) {
     reportSafely(() => log('Left out of the reply:', 'posts is not a list'));
@@ -197,6 +221,6 @@ function readPosts(value: unknown): Post[] {
 }
 
 /** The lines of a join reply; a line that is no FeedMessage is left out. */
-export function readFeedMessages(value: unknown): FeedMessage[] {
+export function readFeedMessages(value: unknown): Promise<FeedMessage[]> {
   return validItems(listAt(value, 'last-messages'), 'last-messages', readFeedMessage);
 }

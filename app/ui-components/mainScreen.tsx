@@ -30,12 +30,13 @@ const FIRST_TAB = 1;
 
 const initialLayout = { width: Dimensions.get('window').width };
 
-function scene(route: TabRoute) {
+function scene(route: TabRoute, inView: boolean) {
   switch (route.key) {
     case 'communities':
       return (
         <RadarWall
           tabLabel={route.title}
+          inView={inView}
           communities
           posts={false}
           events={false}
@@ -44,12 +45,20 @@ function scene(route: TabRoute) {
       );
     case 'posts':
       return (
-        <RadarWall tabLabel={route.title} communities={false} posts events={false} showButton />
+        <RadarWall
+          tabLabel={route.title}
+          inView={inView}
+          communities={false}
+          posts
+          events={false}
+          showButton
+        />
       );
     case 'events':
       return (
         <RadarWall
           tabLabel={route.title}
+          inView={inView}
           communities={false}
           posts={false}
           events
@@ -84,9 +93,10 @@ function MainScreen({ dispatch }: Props) {
   const barInset = useBarInset();
   const [index, setIndex] = useState(FIRST_TAB);
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <OffScreen hidden={route.key !== routes[index]?.key}>{scene(route)}</OffScreen>
-  );
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const inView = route.key === routes[index]?.key;
+    return <OffScreen hidden={!inView}>{scene(route, inView)}</OffScreen>;
+  };
   return (
     <View style={styles.screen}>
       <View style={[headerLook.bar, barInset]} testID="main-header">

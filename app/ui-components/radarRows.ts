@@ -43,6 +43,8 @@ export interface RadarWallOwnProps {
   events: boolean;
   showButton: boolean;
   tabLabel?: string;
+  /** False for a tab beside the one in view: it takes changes a moment after the one in view. */
+  inView?: boolean;
 }
 
 export interface RadarRows {

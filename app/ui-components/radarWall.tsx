@@ -1,7 +1,14 @@
 // A nearby list: RozErevi, ZizEvozs or events, one row each, following every change of the state
 // tree; only rows whose records changed are drawn again. On the ZizEvozs tab it also carries the
 // create menu.
-import { useCallback, useMemo } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -80,7 +87,31 @@ const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) 
 
 type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
 
-function RadarWall({ rowsData, actualScreen, dispatch, communities, events, showButton }: Props) {
+/**
+ * `value` while in view; out of view, the same value one task later, so the list in view draws
+ * first.
+ */
+function useLaterOutOfView<T>(value: T, inView: boolean): T {
+  const [late, setLate] = useState(value);
+  useEffect(() => {
+    if (inView || late === value) return;
+    const timer = setTimeout(() => startTransition(() => setLate(value)), 0);
+    return () => clearTimeout(timer);
+  }, [value, inView, late]);
+  return inView ? value : late;
+}
+
+function RadarWall({
+  rowsData,
+  actualScreen,
+  dispatch,
+  communities,
+  events,
+  showButton,
+  inView = true,
+}: Props) {
+  // New rows are drawn in a render that yields to the page: a large report does not hold it.
+  const rows = useLaterOutOfView(useDeferredValue(rowsData), inView);
   // Kept from render to render, so that a row whose record is unchanged is not drawn again.
   const handlers = useMemo<RowPressHandlers>(
     () => ({
@@ -89,7 +120,7 @@ function RadarWall({ rowsData, actualScreen, dispatch, communities, events, show
     }),
     [dispatch, actualScreen],
   );
-  const keys = useMemo(() => rowKeys(rowsData), [rowsData]);
+  const keys = useMemo(() => rowKeys(rows), [rows]);
   const keyExtractor = useCallback((_: ListRow, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => createItemFromData(item, handlers),
@@ -101,7 +132,7 @@ function RadarWall({ rowsData, actualScreen, dispatch, communities, events, show
   return (
     <View style={styles.wall}>
       <FlatList
-        data={rowsData}
+        data={rows}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}

@@ -318,6 +318,25 @@ describe('replies', () => {
     expect(await api.getCommunities(reportArgs)).toEqual({ communities: [], posts });
   });
 
+  test('a large report read a slice at a time comes whole and in order, bad posts left out', async () => {
+    const posts = Array.from({ length: 3000 }, (_, i) => ({
+      id: i,
+      coordinates: { lat: 1, lon: 2 },
+      // Every 700th post is malformed.
+      distance: i % 700 === 699 ? 'lejos' : i / 1000,
+    }));
+    answer = { status: 200, body: JSON.stringify({ communities: [], posts }) };
+    // The clock runs fast, so every slice ends early and the reading gives way many times.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 5));
+    const report = await api.getCommunities(reportArgs);
+    jest.restoreAllMocks();
+    expect(report!.posts.map((p) => p.id)).toEqual(
+      posts.filter((p) => typeof p.distance === 'number').map((p) => p.id),
+    );
+    expect(mockLog).toHaveBeenCalledTimes(4);
+  });
+
   test('a report without posts gives an empty post list', async () => {
     answer = { status: 200, body: '{"communities":[]}' };
     expect(await api.getCommunities(reportArgs)).toEqual({ communities: [], posts: [] });

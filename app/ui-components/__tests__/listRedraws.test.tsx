@@ -84,6 +84,8 @@ describe('main screen lists after a change', () => {
     drawn.mockClear();
     lists.mockClear();
     await act(() => store.dispatch(change));
+    // The tabs beside the one in view take the change a task later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(drawn.mock.calls.map(([id]) => id)).toEqual(rows);
     expect(listsDrawn()).toEqual(expected);
   });
