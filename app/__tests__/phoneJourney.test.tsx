@@ -143,10 +143,13 @@ describe('the phone, from a stored profile to a saved one', () => {
     };
     const ids = (rows: string[]) =>
       rows.map((row) => row.replace(/^row-(community|post)-/, '')).sort();
-    expect(ids(rowsOf('communities'))).toEqual(reply.communities.map((c) => c.com.id).sort());
+    // The tabs beside the one in view draw their rows a moment later.
+    await eventually(() =>
+      expect(ids(rowsOf('communities'))).toEqual(reply.communities.map((c) => c.com.id).sort()),
+    );
     const events = reply.posts.filter((p) => p.event);
     expect(events.length).toBeGreaterThan(0);
-    expect(ids(rowsOf('events'))).toEqual(events.map((p) => p.id).sort());
+    await eventually(() => expect(ids(rowsOf('events'))).toEqual(events.map((p) => p.id).sort()));
     expect(ids(rowsOf('posts'))).toEqual(
       reply.posts
         .filter((p) => !p.event)
