@@ -79,20 +79,39 @@ export function buildRows(
 ): RowTable {
   const table = emptyTable(listId);
   table.messages = messages;
-  const reuse = shown !== null && shown.listId === listId ? shown.byKey : null;
+  const same = shown !== null && shown.listId === listId;
+  const makeRow = (i: number): ChatRow => {
+    const m = messages[i];
+    const previous = i > 0 ? messages[i - 1] : undefined;
+    return { key: m.uniqueId, message: { ...m }, previous, header: dateHeader(m, previous, now) };
+  };
+  // The usual change: the shown list with lines added at its end. Only those are made, in front
+  // of the shown rows (newest first).
+  if (same && extends_(shown.messages, messages)) {
+    const added: ChatRow[] = [];
+    for (let i = messages.length - 1; i >= shown.messages.length; i--) added.push(makeRow(i));
+    // The shown table is done with: its key index grows rather than being copied.
+    table.byKey = shown.byKey;
+    for (const row of added) table.byKey.set(row.key, row);
+    table.rows = added.concat(shown.rows);
+    return table;
+  }
+  const reuse = same ? shown.byKey : null;
   const rows: ChatRow[] = new Array(messages.length);
   for (let i = 0; i < messages.length; i++) {
-    const m = messages[i];
-    let row = reuse?.get(m.uniqueId);
-    if (row === undefined) {
-      const previous = i > 0 ? messages[i - 1] : undefined;
-      row = { key: m.uniqueId, message: { ...m }, previous, header: dateHeader(m, previous, now) };
-    }
+    const row = reuse?.get(messages[i].uniqueId) ?? makeRow(i);
     table.byKey.set(row.key, row);
     rows[messages.length - 1 - i] = row;
   }
   table.rows = rows;
   return table;
+}
+
+/** `next` holds the very records of `shown`, in order, and more after them. */
+function extends_(shown: readonly ChatMessage[], next: readonly ChatMessage[]): boolean {
+  if (next.length < shown.length) return false;
+  for (let i = shown.length - 1; i >= 0; i--) if (shown[i] !== next[i]) return false;
+  return true;
 }
 
 const last = (list: readonly ChatMessage[]) =>

@@ -85,6 +85,26 @@ describe('buildRows', () => {
   });
 });
 
+describe('buildRows after the shown table', () => {
+  const [a, b, c, d] = [0, 1, 2, 3].map((m) => live(at(14, 14, m)));
+  // Which rows stay the very same records as shown, newest first, for each next list.
+  test.each([
+    { case: 'two lines added at the end', next: [a, b, c, d], kept: [false, false, true, true] },
+    { case: 'the same records again', next: [a, b], kept: [true, true] },
+    { case: 'equal copies of the shown lines', next: [{ ...a }, { ...b }], kept: [true, true] },
+    { case: 'a line added at the start', next: [c, a, b], kept: [true, true, false] },
+    { case: 'the first line gone', next: [b, c], kept: [false, true] },
+  ])('$case', ({ next, kept }) => {
+    const shown = buildRows([a, b], null, 'room');
+    const table = buildRows(next, shown, 'room');
+    expect(table.rows.map((r) => r.key)).toEqual(next.map((m) => m.uniqueId).reverse());
+    expect(table.rows.map((r) => shown.rows.includes(r))).toEqual(kept);
+    // A row of a new key says which line stands before it in the new list.
+    const i = next.length - 1;
+    if (!kept[0]) expect(table.rows[0].previous).toBe(next[i - 1]);
+  });
+});
+
 describe('scrollRequestFor', () => {
   const a = live(at(14, 14));
   const b = live(at(14, 14, 1));
