@@ -9,9 +9,10 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
+import { launchBenchBrowser } from './benchBrowser';
 import { buildApp, buildReference, buildRevision } from './loadReferencePages';
 
 const PORTS = { app: 9818, bare: 9819, redux: 9820, baseline: 9821 } as const;
@@ -171,16 +172,7 @@ async function main() {
       await startDevServer({ host: '127.0.0.1', port: PORTS[name], staticDir: dirs[name] }),
     );
   }
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const samples = new Map<string, Sample[]>();
   try {
     // A warm-up round, not counted: the server's compressed copies, the disk cache.

@@ -9,10 +9,11 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { burstNumbersOnScreen } from '../e2e/chatLines';
+import { launchBenchBrowser } from './benchBrowser';
 import { buildReferencePage } from './referencePages';
 import { BENCH_ROOM, benchLine, benchWorld, sendLines, startBenchServer } from './webBenchWorld';
 
@@ -148,15 +149,6 @@ function buildApp(out: string) {
     },
   );
   if (run.status !== 0) throw new Error('the web app did not build');
-}
-
-function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  const found = spawnSync('bash', ['-c', 'command -v chromium || command -v chromium-browser']);
-  const where = found.stdout.toString().trim();
-  if (!where) throw new Error("Debian's chromium is needed: apt-get install chromium");
-  return where;
 }
 
 interface Servers {
@@ -443,16 +435,7 @@ async function main() {
     list: await startBenchServer(PORTS.list, path.join(ROOT, 'dist-bench/list')),
     map: await startBenchServer(PORTS.map, path.join(ROOT, 'dist-bench/map')),
   };
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const sample: Sample = { app: { 1: {}, 4: {} }, ref: { 1: {}, 4: {} } };
   try {
     for (let run = 0; run < RUNS; run++) {
