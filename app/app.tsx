@@ -11,6 +11,7 @@ import { startListeners } from './io-components/listeners';
 import { AlertHost } from './platform/alert';
 import { preloadMapView } from './platform/map';
 import { createAppStore } from './store';
+import { preloadScreens } from './ui-components/indexScreens';
 import { useInsets } from './ui-kit/insets';
 import ScreenRouter from './ui-components/screenRouter';
 import { colors } from './ui-kit/theme';
@@ -18,12 +19,13 @@ import { colors } from './ui-kit/theme';
 const { store } = createAppStore();
 startListeners(store);
 
-// The map comes ahead of its first opening, once the first nearby report is in: not before, so
-// the first list never waits behind it.
+// The screens off the first road and the map come ahead of their first opening, once the first
+// nearby report is in: not before, so the first list never waits behind them.
 const stopWatching = store.subscribe(() => {
   const { communities, posts } = store.getState();
   if (communities.get('communities').length === 0 && posts.get('posts').length === 0) return;
   stopWatching();
+  preloadScreens();
   preloadMapView();
 });
 

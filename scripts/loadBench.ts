@@ -1,4 +1,4 @@
-// `npm run bench:load [-- --runs 5] [-- --baseline <git rev>]`: the web app's first load beside
+// `npm run bench:load [-- --runs 5] [-- --baseline <git rev>] [-- --port 9818]`: the web app's first load beside
 // reference pages built in the same run, in Debian's Chromium at 1x and 4x CPU throttling,
 // interleaved runs, medians. Figures: the JS, CSS and fonts fetched before the first list row
 // (gzip -9 of each file, and the bytes as served), the time to that first row, and the map
@@ -15,8 +15,10 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBenchBrowser } from './benchBrowser';
 import { buildApp, buildReference, buildRevision } from './loadReferencePages';
 
-const PORTS = { app: 9818, bare: 9819, redux: 9820, baseline: 9821 } as const;
-type PageName = keyof typeof PORTS;
+const PAGE_NAMES = ['app', 'bare', 'redux', 'baseline'] as const;
+type PageName = (typeof PAGE_NAMES)[number];
+// One server per page, on the ports from --port on (several benchmarks may run at once).
+let PORTS: Record<PageName, number>;
 const RATES = [1, 4] as const;
 const POSITION = { latitude: -34.893879, longitude: -56.16538 };
 const PROFILE = JSON.stringify({
@@ -142,10 +144,18 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, baseline: { type: 'string' } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      baseline: { type: 'string' },
+      port: { type: 'string', default: '9818' },
+    },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number');
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 1024 || port > 65532)
+    throw new Error('--port: 1024 to 65532');
+  PORTS = Object.fromEntries(PAGE_NAMES.map((name, i) => [name, port + i])) as typeof PORTS;
   const work = path.join(process.env.TMPDIR ?? tmpdir(), 'quelvo-bench-load');
   mkdirSync(work, { recursive: true });
 

@@ -2,26 +2,13 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../actions/actions';
-import { ChatScreen } from './chatScreen';
-import { CommunityForm } from './communityForm';
-import { CommunityPassword } from './communityPassword';
+import { laterScreens } from './laterScreens';
 import { MainScreen } from './mainScreen';
-import { MapExplorer } from './mapExplorer';
-import { PostForm } from './postForm';
-import { PostView } from './postView';
-import { SettingsForm } from './settingsForm';
 import { WelcomeScreen } from './welcomeScreen';
 
-const screens: Record<ScreenName, ComponentType> = {
-  MainScreen,
-  ChatScreen,
-  CommunityForm,
-  PostForm,
-  PostView,
-  SettingsForm,
-  MapExplorer,
-  CommunityPassword,
-  WelcomeScreen,
-};
+const screens: Record<ScreenName, ComponentType> = { MainScreen, WelcomeScreen, ...laterScreens };
+
+/** Gets the screens off the first road ready, where they are fetched on demand. */
+export const preloadScreens = (): void => undefined;
 
 export default screens;

@@ -5,6 +5,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { chunk } from '../chunk';
 import { log } from '../log';
 import type { MapApi, MapViewHandle, MapViewProps } from './types';
 
@@ -14,28 +15,11 @@ type Loaded = { MapView: MapApi['MapView'] };
 export function lazyMapView(
   fetchView: () => Promise<Loaded>,
 ): Pick<MapApi, 'MapView' | 'preloadMapView'> {
-  let loaded: Loaded | null = null;
-  let loading: Promise<Loaded> | null = null;
-  // Once; after a failed fetch the next call tries again.
-  const load = () =>
-    (loading ??= fetchView().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const MapView = (props: MapViewProps) => <LazyMapView {...props} loaded={loaded} load={load} />;
-  const preloadMapView = () => {
-    // After what is being drawn now; a failed fetch is tried again on the first map open.
-    // Not every browser has idle callbacks.
-    const { requestIdleCallback } = globalThis as {
-      requestIdleCallback?: (run: () => void) => void;
-    };
-    const idle = requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-    idle(() => void load().catch(() => undefined));
-  };
-  return { MapView, preloadMapView };
+  const view = chunk(fetchView);
+  const MapView = (props: MapViewProps) => (
+    <LazyMapView {...props} loaded={view.loaded()} load={view.load} />
+  );
+  return { MapView, preloadMapView: view.preload };
 }
 
 type LazyProps = MapViewProps & { loaded: Loaded | null; load: () => Promise<Loaded> };
