@@ -4,15 +4,11 @@ source "$(dirname "$0")/lib.sh"
 ensure_modules
 ensure_chromium
 echo "== type-check (app code as web and as native, tests, Node tools)"
-npx tsc -p tsconfig.web.json
-npx tsc -p tsconfig.native.json
-npx tsc -p tsconfig.tests.json
-npx tsc -p tsconfig.node.json
+bash scripts/check.sh typecheck
 echo "== lint"
-npx eslint .
-npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+bash scripts/check.sh lint
 echo "== unit and component tests"
-npx jest --ci
+bash scripts/check.sh unit --ci
 echo "== android bundle"
 bash scripts/buildAndroid.sh
 echo "== browser journeys"
