@@ -1,10 +1,10 @@
 // The screen registry in the browser: the first screens in the first load, the others in a
 // chunk fetched in idle time once the first list is drawn (preloadScreens), or on the first
 // open of one of them if that comes sooner; until it is in, that screen's area stands blank.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { ScreenName } from '../actions/actions';
-import { chunk } from '../platform/chunk';
+import { chunk, useChunk } from '../platform/chunk';
 import type { LaterScreenName, laterScreens } from './laterScreens';
 import { MainScreen } from './mainScreen';
 import { WelcomeScreen } from './welcomeScreen';
@@ -16,29 +16,11 @@ export function screenRegistry(fetchLater: () => Promise<Later>) {
   const later = chunk(fetchLater);
 
   function LaterScreen({ name }: { name: LaterScreenName }) {
-    const [loaded, setLoaded] = useState(() => later.loaded()?.laterScreens ?? null);
-    const [, setFailure] = useState<null>(null);
-    useEffect(() => {
-      if (loaded) return;
-      let shown = true;
-      later.load().then(
-        (module) => {
-          if (shown) setLoaded(module.laterScreens);
-        },
-        (error: unknown) => {
-          // Thrown while drawing, so the screen guard shows its message and the way back; the
-          // next open fetches again.
-          if (shown)
-            setFailure(() => {
-              throw error;
-            });
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [loaded]);
-    return loaded ? createElement(loaded[name]) : null;
+    const { module, failure } = useChunk(later);
+    // Thrown while drawing, so the screen guard shows its message and the way back; the next
+    // open fetches again.
+    if (failure) throw failure.error;
+    return module ? createElement(module.laterScreens[name]) : null;
   }
 
   // Named, for React's tools.

@@ -5,7 +5,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { chunk } from '../chunk';
+import { chunk, useChunk, type Chunk } from '../chunk';
 import { log } from '../log';
 import type { MapApi, MapViewHandle, MapViewProps } from './types';
 
@@ -16,18 +16,16 @@ export function lazyMapView(
   fetchView: () => Promise<Loaded>,
 ): Pick<MapApi, 'MapView' | 'preloadMapView'> {
   const view = chunk(fetchView);
-  const MapView = (props: MapViewProps) => (
-    <LazyMapView {...props} loaded={view.loaded()} load={view.load} />
-  );
+  const MapView = (props: MapViewProps) => <LazyMapView {...props} view={view} />;
   return { MapView, preloadMapView: view.preload };
 }
 
-type LazyProps = MapViewProps & { loaded: Loaded | null; load: () => Promise<Loaded> };
+type LazyProps = MapViewProps & { view: Chunk<Loaded> };
 
-function LazyMapView({ loaded, load, ...props }: LazyProps) {
+function LazyMapView({ view: source, ...props }: LazyProps) {
   const { ref, initialRegion, style, testID } = props;
-  const [view, setView] = useState<MapApi['MapView'] | null>(() => loaded?.MapView ?? null);
-  const [failed, setFailed] = useState(false);
+  const { module, failure } = useChunk(source);
+  const view = module?.MapView;
   // Where the map starts: its first region, or the last one it was sent to before it came.
   const [start, setStart] = useState(initialRegion);
   const inner = useRef<MapViewHandle>(null);
@@ -44,26 +42,13 @@ function LazyMapView({ loaded, load, ...props }: LazyProps) {
   );
 
   useEffect(() => {
-    if (view) return;
-    let shown = true;
-    load().then(
-      (module) => {
-        if (shown) setView(() => module.MapView);
-      },
-      (error: unknown) => {
-        log('Map load error', String(error));
-        if (shown) setFailed(true);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [view, load]);
+    if (failure) log('Map load error', String(failure.error));
+  }, [failure]);
 
   if (!view) {
     return (
       <View style={[styles.box, style]} testID={testID}>
-        {failed ? (
+        {failure ? (
           <Text style={styles.message} testID="map-load-failed">
             No se pudo cargar el mapa
           </Text>
