@@ -4,7 +4,7 @@
 // figure is the median of interleaved runs at 1x and 4x CPU throttling, printed with its
 // reference, the ratio and the target.
 //
-//   npm run bench:web [-- --runs 5] [-- --only reply,chat,main,map]
+//   npm run bench:web [-- --runs 5] [-- --only reply,chat,main,map] [-- --port 9815]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -18,7 +18,6 @@ import { buildReferencePage } from './referencePages';
 import { BENCH_ROOM, benchLine, benchWorld, sendLines, startBenchServer } from './webBenchWorld';
 
 const ROOT = path.resolve(__dirname, '..');
-const PORTS = { app: 9815, list: 9816, map: 9817 } as const;
 const HOME = { latitude: -34.893879, longitude: -56.16538 };
 const RATES = [1, 4] as const;
 const SETTLE_MS = 1500;
@@ -35,10 +34,14 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     only: { type: 'string', default: 'reply,main,chat,map' },
+    // The first of three ports, one server per page (several benchmarks may run at once).
+    port: { type: 'string', default: '9815' },
   },
 });
 const RUNS = Number(args.runs);
 const ONLY = new Set(args.only.split(','));
+const FIRST_PORT = Number(args.port);
+const PORTS = { app: FIRST_PORT, list: FIRST_PORT + 1, map: FIRST_PORT + 2 } as const;
 
 type Kind = 'app' | 'ref';
 type Rate = (typeof RATES)[number];
@@ -419,6 +422,8 @@ const median = (values: number[] | undefined) => {
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a whole number');
+  if (!Number.isInteger(FIRST_PORT) || FIRST_PORT < 1024 || FIRST_PORT > 65533)
+    throw new Error('--port: 1024 to 65533');
   const started = Date.now();
   console.log('Building the app and the reference pages (same Expo, same modules)...');
   buildApp('dist-bench/app');
