@@ -11,8 +11,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type Dispatch,
   type ReactNode,
   type ReactPortal,
+  type SetStateAction,
 } from 'react';
 import {
   Pressable,
@@ -173,6 +175,75 @@ function createMap(
   return map;
 }
 
+type OpenCallout = { key: string; node: HTMLDivElement };
+
+/** The map's markers made like `markers`, by key, so that an open callout stays open. */
+function drawMarkers(
+  map: L.Map,
+  drawn: globalThis.Map<string, Drawn>,
+  markers: readonly MapMarker[],
+  latest: { current: { markers: readonly MapMarker[] } },
+  setOpen: Dispatch<SetStateAction<OpenCallout | null>>,
+) {
+  const wanted = new Set<string>();
+  for (const m of markers) {
+    wanted.add(m.key);
+    const address = imageAddress(m.image);
+    const anchorKey = m.callout?.anchor ? `${m.callout.anchor.x},${m.callout.anchor.y}` : '';
+    let entry = drawn.get(m.key);
+    if (!entry) {
+      const marker = L.marker([m.latitude, m.longitude], {
+        icon: iconFor(address, m.callout?.anchor),
+        title: m.title ?? '',
+        alt: label(m),
+        keyboard: true,
+      });
+      const key = m.key;
+      marker.on('click', () => latest.current.markers.find((x) => x.key === key)?.onPress?.());
+      entry = { marker, address, anchorKey, calloutNode: null };
+      drawn.set(key, entry);
+      marker.addTo(map);
+    } else {
+      const at = entry.marker.getLatLng();
+      if (at.lat !== m.latitude || at.lng !== m.longitude) {
+        entry.marker.setLatLng([m.latitude, m.longitude]);
+      }
+      if (entry.address !== address || entry.anchorKey !== anchorKey) {
+        entry.marker.setIcon(iconFor(address, m.callout?.anchor));
+        entry.address = address;
+        entry.anchorKey = anchorKey;
+      }
+    }
+    if (m.callout && !entry.calloutNode) {
+      const calloutNode = document.createElement('div');
+      calloutNode.style.width = `${CALLOUT_WIDTH}px`;
+      const popup = L.popup({
+        className: 'quelvo-callout',
+        closeButton: false,
+        minWidth: CALLOUT_WIDTH,
+        maxWidth: CALLOUT_WIDTH,
+        offset: [0, 0],
+        autoPanPadding: [10, 10],
+      }).setContent(calloutNode);
+      const key = m.key;
+      entry.marker.bindPopup(popup);
+      entry.marker.on('popupopen', () => setOpen({ key, node: calloutNode }));
+      entry.marker.on('popupclose', () => setOpen((shown) => (shown?.key === key ? null : shown)));
+      entry.calloutNode = calloutNode;
+    } else if (!m.callout && entry.calloutNode) {
+      entry.marker.unbindPopup();
+      entry.marker.off('popupopen popupclose');
+      entry.calloutNode = null;
+    }
+    decorate(entry.marker, m);
+  }
+  for (const [key, entry] of drawn) {
+    if (wanted.has(key)) continue;
+    entry.marker.remove();
+    drawn.delete(key);
+  }
+}
+
 export const MapView = (({
   ref,
   initialRegion,
@@ -192,8 +263,7 @@ export const MapView = (({
   const resizingRef = useRef(false);
   const [start] = useState(() => initialRegion);
   const [setting] = useState<TileSetting | null>(() => tiles);
-  const [ready, setReady] = useState(false);
-  const [open, setOpen] = useState<{ key: string; node: HTMLDivElement } | null>(null);
+  const [open, setOpen] = useState<OpenCallout | null>(null);
 
   useImperativeHandle(
     ref,
@@ -215,7 +285,6 @@ export const MapView = (({
     const node = nodeRef.current;
     if (node && !mapRef.current) {
       mapRef.current = createMap(node, start, setting, latest, resizingRef);
-      if (mapRef.current) setReady(true);
     }
     return () => {
       mapRef.current?.remove();
@@ -224,72 +293,13 @@ export const MapView = (({
     };
   }, [start, setting]);
 
-  // The markers, updated by key so that an open callout stays open across drawings.
+  // The markers, drawn in the same pass as the map they go on (a frame with no size makes the
+  // map in onLayout, which draws them there): the first open shows them with the map.
+  const draw = (map: L.Map, list: readonly MapMarker[]) =>
+    drawMarkers(map, (drawnRef.current ??= new globalThis.Map()), list, latest, setOpen);
   useEffect(() => {
-    const map = mapRef.current;
-    if (!map || !ready) return;
-    drawnRef.current ??= new globalThis.Map<string, Drawn>();
-    const drawn = drawnRef.current;
-    const wanted = new Set<string>();
-    for (const m of markers) {
-      wanted.add(m.key);
-      const address = imageAddress(m.image);
-      const anchorKey = m.callout?.anchor ? `${m.callout.anchor.x},${m.callout.anchor.y}` : '';
-      let entry = drawn.get(m.key);
-      if (!entry) {
-        const marker = L.marker([m.latitude, m.longitude], {
-          icon: iconFor(address, m.callout?.anchor),
-          title: m.title ?? '',
-          alt: label(m),
-          keyboard: true,
-        });
-        const key = m.key;
-        marker.on('click', () => latest.current.markers.find((x) => x.key === key)?.onPress?.());
-        entry = { marker, address, anchorKey, calloutNode: null };
-        drawn.set(key, entry);
-        marker.addTo(map);
-      } else {
-        const at = entry.marker.getLatLng();
-        if (at.lat !== m.latitude || at.lng !== m.longitude) {
-          entry.marker.setLatLng([m.latitude, m.longitude]);
-        }
-        if (entry.address !== address || entry.anchorKey !== anchorKey) {
-          entry.marker.setIcon(iconFor(address, m.callout?.anchor));
-          entry.address = address;
-          entry.anchorKey = anchorKey;
-        }
-      }
-      if (m.callout && !entry.calloutNode) {
-        const calloutNode = document.createElement('div');
-        calloutNode.style.width = `${CALLOUT_WIDTH}px`;
-        const popup = L.popup({
-          className: 'quelvo-callout',
-          closeButton: false,
-          minWidth: CALLOUT_WIDTH,
-          maxWidth: CALLOUT_WIDTH,
-          offset: [0, 0],
-          autoPanPadding: [10, 10],
-        }).setContent(calloutNode);
-        const key = m.key;
-        entry.marker.bindPopup(popup);
-        entry.marker.on('popupopen', () => setOpen({ key, node: calloutNode }));
-        entry.marker.on('popupclose', () =>
-          setOpen((shown) => (shown?.key === key ? null : shown)),
-        );
-        entry.calloutNode = calloutNode;
-      } else if (!m.callout && entry.calloutNode) {
-        entry.marker.unbindPopup();
-        entry.marker.off('popupopen popupclose');
-        entry.calloutNode = null;
-      }
-      decorate(entry.marker, m);
-    }
-    for (const [key, entry] of drawn) {
-      if (wanted.has(key)) continue;
-      entry.marker.remove();
-      drawn.delete(key);
-    }
-  }, [markers, ready]);
+    if (mapRef.current) draw(mapRef.current, markers);
+  }, [markers]);
 
   // The popup measures its content when it opens: measure again once ours is drawn.
   useLayoutEffect(() => {
@@ -303,7 +313,7 @@ export const MapView = (({
       // The frame had no size when the view was made.
       const node = nodeRef.current;
       mapRef.current = node ? createMap(node, start, setting, latest, resizingRef) : null;
-      if (mapRef.current) setReady(true);
+      if (mapRef.current) draw(mapRef.current, latest.current.markers);
       return;
     }
     resize(map, resizingRef);

@@ -18,7 +18,35 @@ const { createRoot } = jest.requireActual('react-dom/client') as {
   createRoot(node: Element): { render(element: unknown): void; unmount(): void };
 };
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { flushSync } = jest.requireActual('react-dom') as { flushSync(run: () => void): void };
+
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+
+// The DOM here has no resize observer; this one tells the frames of a layout when asked.
+const observed = new Set<Element>();
+let layoutHandler: ResizeObserverCallback | null = null;
+globalThis.ResizeObserver = class {
+  constructor(handler: ResizeObserverCallback) {
+    layoutHandler = handler;
+  }
+  observe(node: Element) {
+    observed.add(node);
+  }
+  unobserve(node: Element) {
+    observed.delete(node);
+  }
+  disconnect() {
+    observed.clear();
+  }
+} as unknown as typeof ResizeObserver;
+// The view measures itself a task after the observer's call.
+const layOut = () =>
+  act(async () => {
+    const entries = [...observed].map((target) => ({ target }) as ResizeObserverEntry);
+    layoutHandler?.(entries, {} as ResizeObserver);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 // The DOM here does no layout: give every element the size of a phone's map.
 let frameHeight = 300;
@@ -149,6 +177,37 @@ describe('web map markers', () => {
     expect(icon('marker-post-2')?.getAttribute('src')).toMatch(/^data:image\/gif/);
     click(img);
     expect(first.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the markers come in the commit that makes the map, not a drawing later', () => {
+    // Outside act, as in the page: what React leaves for later is not there yet.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() =>
+        root.render(
+          <MapView
+            initialRegion={START}
+            markers={[postMarker(1)]}
+            onRegionChangeComplete={onRegion}
+          />,
+        ),
+      );
+      expect(host.querySelector('.leaflet-container')).not.toBeNull();
+      expect(icon('marker-post-1')).not.toBeNull();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
+  test('a frame with no size at first gets its map and markers at its first layout', async () => {
+    frameHeight = 0;
+    draw([postMarker(1)]);
+    expect(host.querySelector('.leaflet-container')).toBeNull();
+    frameHeight = 300;
+    await layOut();
+    expect(host.querySelector('.leaflet-container')).not.toBeNull();
+    expect(icon('marker-post-1')).not.toBeNull();
+    expect(onRegion).toHaveBeenCalledTimes(1);
   });
 
   test('a new list keeps markers by key, moves them, and drops the missing ones', () => {
