@@ -5,11 +5,13 @@ import {
   Animated,
   FlatList,
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   View,
   type EmitterSubscription,
   type LayoutChangeEvent,
+  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
@@ -57,6 +59,8 @@ interface State {
   /** The message list last handed in; an equal one keeps the shown table. */
   messagesIn: readonly ChatMessage[];
   text: string;
+  /** The rows are taller than the list: nothing is left for them to be pushed against. */
+  overflowing: boolean;
 }
 
 const ChatRowView = memo(function ChatRowView({ row, looks }: { row: ChatRow; looks: ChatLooks }) {
@@ -145,6 +149,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
       table: buildRows(props.messages, null, props.listId),
       messagesIn: props.messages,
       text: '',
+      overflowing: false,
     };
   }
 
@@ -152,12 +157,15 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
   static getDerivedStateFromProps(props: ChatViewProps, state: State): Partial<State> | null {
     const { messages, listId } = props;
     if (listId !== state.table.listId) {
-      // Another DorUded: every row is made anew.
-      return { table: buildRows(messages, null, listId), messagesIn: messages };
+      // Another DorUded: every row is made anew, laid out as a short chat until shown otherwise.
+      return { table: buildRows(messages, null, listId), messagesIn: messages, overflowing: false };
     }
     if (messages === state.messagesIn) return null;
     if (sameMessages(state.table.messages, messages)) return { messagesIn: messages };
-    return { table: buildRows(messages, state.table, listId), messagesIn: messages };
+    const table = buildRows(messages, state.table, listId);
+    // Fewer rows may no longer fill the list.
+    const fewer = table.rows.length < state.table.rows.length;
+    return { table, messagesIn: messages, ...(fewer ? { overflowing: false } : {}) };
   }
 
   override componentDidMount() {
@@ -212,6 +220,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
 
   private onLayout = (e: LayoutChangeEvent) => {
     this.listHeight = e.nativeEvent.layout.height;
+    this.noteOverflow();
     if (this.firstDisplay) {
       this.firstDisplay = false;
       requestAnimationFrame(() => {
@@ -223,11 +232,17 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
   // The content's height is where the content ends: the moment the new rows have been laid out.
   private onContentSizeChange = (_width: number, height: number) => {
     this.contentHeight = height;
+    this.noteOverflow();
     if (this.scrollToBottomOnNextRender) {
       this.scrollToBottomOnNextRender = false;
       this.scrollToBottom(this.scrollAnimated);
     }
   };
+
+  private noteOverflow() {
+    const overflowing = this.listHeight > 0 && this.contentHeight > this.listHeight;
+    if (overflowing !== this.state.overflowing) this.setState({ overflowing });
+  }
 
   private onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     this.visibleRows = new Set(viewableItems.map((v) => v.key));
@@ -364,7 +379,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
             style={styles.list}
             // Drawn bottom-up so that it opens at the newest line without measuring every row.
             inverted
-            contentContainerStyle={styles.content}
+            contentContainerStyle={this.state.overflowing ? overflowingContent : styles.content}
             data={this.state.table.rows}
             keyExtractor={keyOf}
             renderItem={this.renderRow}
@@ -373,6 +388,9 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
             onContentSizeChange={this.onContentSizeChange}
             onViewableItemsChanged={this.onViewableItemsChanged}
             viewabilityConfig={viewabilityConfig}
+            // Five screens of rows each way: every line redraws the mounted cells, and on the web
+            // each is a layer of its own (the bottom-up turn), so a deeper window costs every line.
+            windowSize={11}
             keyboardShouldPersistTaps="always"
             keyboardDismissMode="none"
             testID="chat-list"
@@ -385,6 +403,12 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
 }
 
 export { ChatView };
+
+// On the web, rows that fill the list are laid out as blocks: a row added in front then only moves
+// the others, where a flex column lays every mounted row out again. With no room left over, the
+// push towards the load-earlier row has nothing to move, so both draw the same.
+const blockFlow: ViewStyle =
+  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
 
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
@@ -418,3 +442,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
 });
+
+const overflowingContent = [styles.content, blockFlow];

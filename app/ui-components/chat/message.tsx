@@ -22,6 +22,15 @@ const doNothing = () => {};
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+// Pictures loaded once, marked in the image cache: a later row with the same picture draws it in
+// its first commit on the web, rather than redrawing the row once the picture's load is under way.
+const known = new Set<string>();
+function noteLoaded(uri: string) {
+  if (known.has(uri)) return;
+  known.add(uri);
+  Image.prefetch(uri).catch(() => known.delete(uri));
+}
+
 function avatarAddress(image: unknown): string | undefined {
   if (typeof image !== 'object' || image === null) return undefined;
   const uri = (image as { uri?: unknown }).uri;
@@ -36,7 +45,12 @@ export default function Message({ rowData, diffMessage, position, styles: looks 
   const avatar = (
     <View style={[styles.avatarBox, left ? styles.avatarLeft : styles.avatarRight]}>
       {avatarUri ? (
-        <Image source={{ uri: avatarUri }} style={styles.avatar} testID="message-avatar" />
+        <Image
+          source={{ uri: avatarUri }}
+          style={styles.avatar}
+          onLoad={() => noteLoaded(avatarUri)}
+          testID="message-avatar"
+        />
       ) : null}
     </View>
   );
