@@ -1,10 +1,5 @@
 // The shell: builds the store, starts the workers and the back-button listener, and defines App.
-import { Dimensions, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startListeners } from './io-components/listeners';
@@ -13,6 +8,7 @@ import { preloadMapView } from './platform/map';
 import { createAppStore } from './store';
 import { preloadScreens } from './ui-components/indexScreens';
 import { useInsets } from './ui-kit/insets';
+import { SafeAreaRoot } from './ui-kit/safeAreaRoot';
 import ScreenRouter from './ui-components/screenRouter';
 import { colors } from './ui-kit/theme';
 
@@ -29,20 +25,12 @@ const stopWatching = store.subscribe(() => {
   preloadMapView();
 });
 
-// The phone gives its system bars' insets before the first drawing; where it gives none (the
-// web) the screens draw at once without insets, and take the measured ones when they come.
-const window = Dimensions.get('window');
-const startMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
 export default function App() {
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      <SafeAreaRoot>
         <Shell />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </Provider>
   );
 }

@@ -111,6 +111,15 @@ test.describe('first load', () => {
     const fonts = fetched.filter((f) => f.url.endsWith('.ttf'));
     expect(fonts).toHaveLength(1);
     expect(fonts[0].body.length).toBeLessThan(10_000);
+    // Asked for while the bundle runs (it runs before the document's content is declared
+    // loaded), not once the first screen has been drawn.
+    const { fontAt, bundleRan } = await page.evaluate(() => ({
+      fontAt: performance.getEntriesByType('resource').find((e) => e.name.endsWith('.ttf'))!
+        .startTime,
+      bundleRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    }));
+    expect(fontAt).toBeLessThan(bundleRan);
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('24px QuelvoIcons', '\uf0c9')))
       .toBe(true);
