@@ -10,7 +10,7 @@ import {
   type Rect,
 } from 'react-native-safe-area-context';
 
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+export const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const AtScreenTop = createContext(true);
 
 /** The system bars' insets around the app. */

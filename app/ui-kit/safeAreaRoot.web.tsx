@@ -6,11 +6,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaFrameContext,
   SafeAreaInsetsContext,
-  type EdgeInsets,
   type Rect,
 } from 'react-native-safe-area-context';
 
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+import { NO_INSETS } from './insets';
 const window = Dimensions.get('window');
 const FRAME: Rect = { x: 0, y: 0, width: window.width, height: window.height };
 
