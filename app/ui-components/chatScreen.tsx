@@ -1,6 +1,6 @@
 // The live chat of the open DorUded: a green header with its picture and name, and the chat view,
 // whose input gives way to a notice while the user stands outside the DorUded's radius.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -53,8 +53,11 @@ export function outOfRange(community: Pick<Community, 'radio' | 'distance'> | un
   return 1000 * Number(community.distance) > Number(community.radio);
 }
 
-const pictureOf = (community: Community | undefined): ImageSourcePropType =>
-  community ? communityPicture(community) : communityMarker;
+const pictureOf = (
+  held: boolean,
+  image: Community['image-uri'] | undefined,
+): ImageSourcePropType =>
+  held ? communityPicture(image === undefined ? {} : { 'image-uri': image }) : communityMarker;
 
 interface Props {
   community: Community | undefined;
@@ -75,17 +78,29 @@ function ChatScreen({ community, selectedId, dispatch }: Props) {
     [communityId, dispatch],
   );
   const radio = community?.radio;
-  return (
-    <FadeIn>
+  const held = community !== undefined;
+  const name = community?.name;
+  const image = community?.['image-uri'];
+  // Drawn from the DorUded's name and picture alone: a new line leaves the header as it was.
+  const header = useMemo(
+    () => (
       <ScreenHeader
-        title={chatTitle(community?.name)}
+        title={chatTitle(name)}
         onBack={() => dispatch(changePreviousScreen())}
         style={styles.header}
         tint={colors.white}
         titleTestID="chat-title"
-        left={<Image source={pictureOf(community)} style={styles.picture} testID="chat-picture" />}
+        left={
+          <Image source={pictureOf(held, image)} style={styles.picture} testID="chat-picture" />
+        }
         right={<Icon name="bars" size={22} color={colors.white} aria-hidden />}
       />
+    ),
+    [dispatch, held, name, image],
+  );
+  return (
+    <FadeIn>
+      {header}
       <View style={styles.body}>
         <ChatView
           autoFocus={false}

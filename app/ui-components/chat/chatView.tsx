@@ -1,10 +1,19 @@
 // The body of a chat: the lines of one DorUded as a scrolling list that opens at the newest line and
 // follows new ones, and under it the input bar (or, out of range, a notice in its place).
-import { memo, PureComponent, useDeferredValue, useMemo, type ReactElement } from 'react';
+import {
+  isValidElement,
+  memo,
+  PureComponent,
+  useDeferredValue,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   FlatList,
   Keyboard,
+  type CellRendererProps,
   Platform,
   StyleSheet,
   Text,
@@ -81,6 +90,50 @@ const ChatRowView = memo(function ChatRowView({ row, looks }: { row: ChatRow; lo
   );
 });
 
+/** Same type, key and props, each prop the very same value. */
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => pa[k] === pb[k]);
+}
+
+const sameNodes = (a: ReactNode, b: ReactNode) =>
+  Array.isArray(a) && Array.isArray(b)
+    ? a.length === b.length && a.every((n, i) => sameNode(n as ReactNode, b[i] as ReactNode))
+    : sameNode(a, b);
+
+const sameStyle = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
+
+/**
+ * The cell round a row. The list draws every mounted cell again for each new line, with a new
+ * style array, a new focus handler and the cell's new place; a cell whose row and look are the
+ * same keeps what it drew (its layout handler reads the place when it runs, and its focus handler
+ * names the same key).
+ */
+const ChatCell = memo(
+  function ChatCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<ChatRow>) {
+    // The focus handler is the list's own (it keeps a focused cell drawn); the view's types lack it.
+    const handlers = { onLayout, onFocusCapture };
+    return (
+      <View style={style} {...handlers}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    sameStyle(a.style, b.style) &&
+    sameNodes(a.children, b.children),
+);
+
 const keyOf = (row: ChatRow) => String(row.key);
 // A row counts as visible as soon as a sliver of it shows.
 const viewabilityConfig = { itemVisiblePercentThreshold: 1 };
@@ -101,6 +154,55 @@ function LoadEarlierRow({ label }: { label: string }) {
     </View>
   );
 }
+
+interface InputBarProps {
+  hidden: boolean;
+  hideMessage: string | undefined;
+  placeholder: string | undefined;
+  sendButtonText: string | undefined;
+  autoFocus: boolean | undefined;
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+}
+
+// The bar under the list, or the notice in its place; a new line leaves it as drawn.
+const InputBar = memo(function InputBar(props: InputBarProps) {
+  const { hidden, hideMessage, placeholder, sendButtonText, autoFocus, text } = props;
+  if (hidden) {
+    return (
+      <View style={styles.bar}>
+        <Text style={styles.notice} numberOfLines={2} testID="chat-notice">
+          {hideMessage}
+        </Text>
+      </View>
+    );
+  }
+  const disabled = text.trim() === '';
+  return (
+    <View style={styles.bar}>
+      <TextField
+        focusColor={colors.green}
+        style={styles.input}
+        value={text}
+        onChangeText={props.onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#ccc"
+        autoFocus={autoFocus}
+        // No submit handler: the return key never sends.
+        testID="chat-input"
+        accessibilityLabel={placeholder || 'Mensaje'}
+      />
+      <TextButton
+        label={sendButtonText ?? ''}
+        color={disabled ? colors.midGrey : colors.brightBlue}
+        disabled={disabled}
+        onPress={props.onSend}
+        testID="chat-send"
+      />
+    </View>
+  );
+});
 
 /**
  * The chat view. New lines are taken in a render that may wait for the screen: lines that come
@@ -334,38 +436,17 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
 
   private renderTextInput() {
     const { hideTextInput, hideMessage, placeholder, sendButtonText, autoFocus } = this.props;
-    if (hideTextInput) {
-      return (
-        <View style={styles.bar}>
-          <Text style={styles.notice} numberOfLines={2} testID="chat-notice">
-            {hideMessage}
-          </Text>
-        </View>
-      );
-    }
-    const disabled = this.state.text.trim() === '';
     return (
-      <View style={styles.bar}>
-        <TextField
-          focusColor={colors.green}
-          style={styles.input}
-          value={this.state.text}
-          onChangeText={this.onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor="#ccc"
-          autoFocus={autoFocus}
-          // No submit handler: the return key never sends.
-          testID="chat-input"
-          accessibilityLabel={placeholder || 'Mensaje'}
-        />
-        <TextButton
-          label={sendButtonText ?? ''}
-          color={disabled ? colors.midGrey : colors.brightBlue}
-          disabled={disabled}
-          onPress={this.onSend}
-          testID="chat-send"
-        />
-      </View>
+      <InputBar
+        hidden={hideTextInput === true}
+        hideMessage={hideMessage}
+        placeholder={placeholder}
+        sendButtonText={sendButtonText}
+        autoFocus={autoFocus}
+        text={this.state.text}
+        onChangeText={this.onChangeText}
+        onSend={this.onSend}
+      />
     );
   }
 
@@ -383,6 +464,7 @@ class ChatViewBody extends PureComponent<ChatViewProps, State> {
             data={this.state.table.rows}
             keyExtractor={keyOf}
             renderItem={this.renderRow}
+            CellRendererComponent={ChatCell}
             ListFooterComponent={this.renderLoadEarlierMessages()}
             onLayout={this.onLayout}
             onContentSizeChange={this.onContentSizeChange}

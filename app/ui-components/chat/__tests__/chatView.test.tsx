@@ -16,6 +16,19 @@ jest.mock('../message', () => {
 });
 const { drawn } = jest.requireMock('../message') as { drawn: jest.Mock };
 
+// Counts how often the input bar's field is drawn.
+jest.mock('../../../ui-kit/textField', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../../../ui-kit/textField');
+  const fieldDrawn = jest.fn();
+  function TextField(props: object) {
+    fieldDrawn();
+    return createElement(actual.default, props);
+  }
+  return { __esModule: true, default: TextField, fieldDrawn };
+});
+const { fieldDrawn } = jest.requireMock('../../../ui-kit/textField') as { fieldDrawn: jest.Mock };
+
 const MAX = 600;
 const LIST = MAX - 44;
 const NOW = new Date(2025, 2, 14, 15, 0);
@@ -122,6 +135,29 @@ describe('ChatView rows', () => {
     expect(listDrawn).toHaveBeenCalledTimes(2);
     const [first, second] = footers();
     expect(second).toBe(first);
+  });
+
+  test('a new line leaves the input bar as drawn; typing redraws it', async () => {
+    const lines = [line(2), line(1)];
+    const { update } = await show({ messages: lines });
+    fieldDrawn.mockClear();
+    await update({ messages: [...lines, line(0)] });
+    expect(fieldDrawn).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');
+    expect(fieldDrawn).toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input')).toHaveProp('value', 'hola');
+  });
+
+  test('a new look handed down redraws the rows already shown in it', async () => {
+    const lines = [line(2, 'uno'), line(1, 'dos')];
+    const look = (backgroundColor: string) => ({ bubbleLeft: { backgroundColor } });
+    const { update } = await show({ messages: lines, styles: look('grey') });
+    await update({ messages: [...lines, line(0, 'tres')], styles: look('grey') });
+    await update({ messages: [...lines, line(0, 'tres')], styles: look('pink') });
+    for (const bubble of screen.getAllByTestId('bubble-left')) {
+      expect(bubble).toHaveStyle({ backgroundColor: 'pink' });
+    }
+    expect(screen.getAllByTestId('bubble-left')).toHaveLength(3);
   });
 
   test('another DorUded’s list redraws every row, even where keys coincide', async () => {
