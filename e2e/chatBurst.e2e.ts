@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { burstNumbersOnScreen } from './chatLines';
-import { defaultProfile, expect, storeProfile, test } from './fixtures';
+import { defaultProfile, expect, pushLines, storeProfile, test } from './fixtures';
 
 // The seeded bus-terminal room (devserver/seed.ts).
 const TERMINAL = '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f1a2c01';
 const LINES = 300;
-
-/** The server sends `count` lines from someone else back to back: "<text> 1" to "<text> <count>". */
-async function pushBurst(baseURL: string, count: number, text: string) {
-  const reply = await fetch(`${baseURL}/__dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      'community-id': TERMINAL,
-      text,
-      from: 'b7e1c0de-0000-4000-8000-00000000a002',
-      nickname: 'Martín',
-      count,
-    }),
-  });
-  expect(await reply.json()).toEqual({ delivered: 1 });
-}
 
 async function openTerminal(page: Page) {
   await storeProfile(page, defaultProfile);
@@ -56,7 +40,7 @@ test.describe('chat under a burst of lines', () => {
               while (performance.now() < end);
             }, busyMs)
           : Promise.resolve();
-      await pushBurst(baseURL!, LINES, word);
+      await pushLines(baseURL!, TERMINAL, word, LINES);
       await busy;
 
       await expect(page.getByText(`${word} ${LINES}`, { exact: true })).toBeVisible();

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { defaultProfile, expect, storeProfile, test } from './fixtures';
+import { defaultProfile, expect, pushLines, storeProfile, test } from './fixtures';
 
 // The seeded bus-terminal room (devserver/seed.ts): a short history.
 const TERMINAL = '3f6c2a1e-8b4d-4c7a-9e21-5d0b7f1a2c01';
-
-async function pushLines(baseURL: string, text: string, count: number) {
-  const reply = await fetch(`${baseURL}/__dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      'community-id': TERMINAL,
-      text,
-      from: 'b7e1c0de-0000-4000-8000-00000000a002',
-      nickname: 'Martín',
-      count,
-    }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 /**
  * Where every row, header and the load-earlier row stand on the page, in page order, as drawn and
@@ -68,7 +53,7 @@ test.describe('chat layout', () => {
     expect(first.y).toBeGreaterThanOrEqual(loadEarlier.y + loadEarlier.height);
     expect(first.y).toBeLessThan(loadEarlier.y + loadEarlier.height + 20);
 
-    await pushLines(baseURL!, 'relleno', 40);
+    await pushLines(baseURL!, TERMINAL, 'relleno', 40);
     const newest = page.getByText('relleno 40', { exact: true });
     await expect(newest).toBeVisible();
     await expect.poll(() => contentDisplay(page)).toBe('block');
@@ -106,7 +91,7 @@ test.describe('chat layout', () => {
       });
       observer.observe(node, { childList: true, subtree: true });
     });
-    await pushLines(baseURL!, 'otra más', 1);
+    await pushLines(baseURL!, TERMINAL, 'otra más', 1);
     await expect(page.locator('body')).toHaveAttribute('data-avatar-at-once', 'true');
     await expect(page.getByText('otra más 1', { exact: true })).toBeInViewport();
     await expect.poll(() => listNode.evaluate((node) => node.scrollTop)).toBe(0);

@@ -82,4 +82,21 @@ export async function nearby(baseURL: string, chrono = true) {
   return (await reply.json()) as { communities: ReportedRoom[]; posts: ReportedPost[] };
 }
 
+/** Lines from someone else into `room`, back to back: "<text> 1" to "<text> <count>". */
+export async function pushLines(baseURL: string, room: string, text: string, count: number) {
+  const reply = await fetch(`${baseURL}/__dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      'community-id': room,
+      text,
+      from: 'b7e1c0de-0000-4000-8000-00000000a002',
+      nickname: 'Martín',
+      count,
+    }),
+  });
+  // Sent over the one page's feed.
+  expect(await reply.json()).toEqual({ delivered: 1 });
+}
+
 export { expect };
