@@ -1,12 +1,13 @@
 // The start screen: a header with the profile and map buttons, and three swipeable nearby lists.
-import { useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
 import { OffScreen } from '../platform/offScreen';
+import { useFrame, useInsets } from '../ui-kit/insets';
 import { HeaderButton, headerLook, useBarInset } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
 import { RadarWall } from './radarWall';
@@ -27,8 +28,6 @@ const routes: TabRoute[] = [
 
 // The middle tab, every time the screen is shown afresh.
 const FIRST_TAB = 1;
-
-const initialLayout = { width: Dimensions.get('window').width };
 
 function scene(route: TabRoute, inView: boolean) {
   switch (route.key) {
@@ -91,6 +90,14 @@ interface Props {
 
 function MainScreen({ dispatch }: Props) {
   const barInset = useBarInset();
+  const frame = useFrame();
+  const { bottom } = useInsets();
+  const barHeight = Number(barInset.height);
+  // The pages' size as it will be laid out, so the first layout brings no second drawing.
+  const initialLayout = useMemo(
+    () => ({ width: frame.width, height: frame.height - bottom - barHeight }),
+    [frame.width, frame.height, bottom, barHeight],
+  );
   const [index, setIndex] = useState(FIRST_TAB);
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

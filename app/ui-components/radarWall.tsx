@@ -9,7 +9,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -73,11 +73,21 @@ export function createItemFromData(row: ListRow, handlers: RowPressHandlers) {
   );
 }
 
-/** Row keys by id; the post list may hold an id twice. */
-function rowKeys(rows: readonly ListRow[]): string[] {
+/**
+ * Row keys by id, the post list may hold an id twice: worked out in list order as far as the list
+ * asks, so a long list makes keys for the rows it draws rather than for all of them.
+ */
+function rowKeys(rows: readonly ListRow[]): (index: number) => string {
   const keyOf = distinctKeys();
-  return rows.map((row) => keyOf(String(row.id)));
+  const keys: string[] = [];
+  return (index) => {
+    while (keys.length <= index) keys.push(keyOf(String(rows[keys.length].id)));
+    return keys[index];
+  };
 }
+
+// A screenful of rows and no more in the first drawing: no list is taller than the window.
+const FIRST_ROWS = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT);
 
 const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -87,18 +97,44 @@ const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) 
 
 type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
 
+// The longest a tab beside the one in view waits for the page to be idle before it takes a change.
+const OUT_OF_VIEW_WAIT_MS = 250;
+
+/** Runs `run` once the page is idle (at the latest after the wait), else a task later. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (requestIdleCallback && cancelIdleCallback) {
+    const handle = requestIdleCallback(run, { timeout: OUT_OF_VIEW_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
- * `value` while in view; out of view, the same value one task later, so the list in view draws
- * first.
+ * `value` while in view; out of view, the same value once the page is idle, so the list in view
+ * draws and shows its change first.
  */
 function useLaterOutOfView<T>(value: T, inView: boolean): T {
   const [late, setLate] = useState(value);
   useEffect(() => {
     if (inView || late === value) return;
-    const timer = setTimeout(() => startTransition(() => setLate(value)), 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => startTransition(() => setLate(value)));
   }, [value, inView, late]);
   return inView ? value : late;
+}
+
+/**
+ * New rows are drawn in a render that yields to the page, so a large change does not hold it;
+ * rows coming to a list that shows none (the first report) are drawn at once: the list draws only
+ * its first screenful of them.
+ */
+function useRowsToDraw(rowsData: ListRow[]): ListRow[] {
+  const deferred = useDeferredValue(rowsData);
+  return deferred.length === 0 ? rowsData : deferred;
 }
 
 function RadarWall({
@@ -110,8 +146,7 @@ function RadarWall({
   showButton,
   inView = true,
 }: Props) {
-  // New rows are drawn in a render that yields to the page: a large report does not hold it.
-  const rows = useLaterOutOfView(useDeferredValue(rowsData), inView);
+  const rows = useLaterOutOfView(useRowsToDraw(rowsData), inView);
   // Kept from render to render, so that a row whose record is unchanged is not drawn again.
   const handlers = useMemo<RowPressHandlers>(
     () => ({
@@ -120,14 +155,26 @@ function RadarWall({
     }),
     [dispatch, actualScreen],
   );
-  const keys = useMemo(() => rowKeys(rows), [rows]);
-  const keyExtractor = useCallback((_: ListRow, index: number) => keys[index], [keys]);
+  const keyAt = useMemo(() => rowKeys(rows), [rows]);
+  const keyExtractor = useCallback((_: ListRow, index: number) => keyAt(index), [keyAt]);
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => createItemFromData(item, handlers),
     [handlers],
   );
   const kind = communities ? 'communities' : events ? 'events' : 'posts';
-  const menu = useMemo(() => createMenu(dispatch), [dispatch]);
+  // One element kept from render to render: the menu is not drawn again with the rows.
+  const menu = useMemo(
+    () =>
+      showButton ? (
+        <ActionMenu
+          items={createMenu(dispatch)}
+          color={rowColors.community}
+          testID="create-menu"
+          accessibilityLabel="Abrir el menú de creación"
+        />
+      ) : null,
+    [dispatch, showButton],
+  );
 
   return (
     <View style={styles.wall}>
@@ -136,19 +183,12 @@ function RadarWall({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_ROWS}
         testID={`radar-wall-${kind}`}
         style={styles.list}
         contentContainerStyle={showButton ? styles.roomForMenu : undefined}
       />
-      {showButton ? (
-        <ActionMenu
-          items={menu}
-          color={rowColors.community}
-          testID="create-menu"
-          accessibilityLabel="Abrir el menú de creación"
-        />
-      ) : null}
+      {menu}
     </View>
   );
 }

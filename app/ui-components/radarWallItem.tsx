@@ -47,6 +47,7 @@ function hasAddress(source: ListRow['imageSource']): boolean {
 function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWallItemProps<R>) {
   const title = rowTitle(rowData.title);
   const kind = rowData.isCommunity ? 'community' : 'post';
+  const tinted = tintedStyles(color);
   return (
     <CustomHighlight
       onPress={() => onPress(rowData)}
@@ -57,27 +58,23 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
       <View style={styles.row}>
         <View style={styles.pictureBox}>
           {hasAddress(rowData.imageSource) ? (
-            <Image
-              source={rowData.imageSource}
-              style={[styles.picture, { borderColor: color }]}
-              testID="row-picture"
-            />
+            <Image source={rowData.imageSource} style={tinted.picture} testID="row-picture" />
           ) : (
-            <View style={[styles.picture, { borderColor: color }]} testID="row-picture" />
+            <View style={tinted.picture} testID="row-picture" />
           )}
         </View>
-        <View style={[styles.column, { borderBottomColor: color }]}>
+        <View style={tinted.column}>
           {title !== null ? (
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
           ) : null}
           <View style={styles.line}>
-            <Text style={[styles.small, styles.subtitle, keepBlanks, { color }]} numberOfLines={1}>
+            <Text style={tinted.subtitle} numberOfLines={1}>
               {rowData.subtitle}
             </Text>
             {rowData.extra ? (
-              <Text style={[styles.small, { color }]} numberOfLines={1}>
+              <Text style={tinted.extra} numberOfLines={1}>
                 {rowData.extra}
               </Text>
             ) : null}
@@ -94,6 +91,22 @@ export default memo(
   (a, b) => !_rowHasChanged(a.rowData, b.rowData) && a.color === b.color && a.onPress === b.onPress,
 ) as typeof RadarWallItem;
 
+const picture = {
+  width: 64,
+  height: 64,
+  borderWidth: 2,
+  borderRadius: 10,
+  backgroundColor: colors.rowUnderlay,
+} as const;
+const column = {
+  width: columnWidth,
+  height: ROW_HEIGHT,
+  justifyContent: 'center',
+  paddingRight: 10,
+  borderBottomWidth: 1,
+} as const;
+const small = { fontSize: 12 } as const;
+
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
@@ -102,20 +115,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pictureBox: { width: 94, alignItems: 'center', justifyContent: 'center' },
-  picture: {
-    width: 64,
-    height: 64,
-    borderWidth: 2,
-    borderRadius: 10,
-    backgroundColor: colors.rowUnderlay,
-  },
-  column: {
-    width: columnWidth,
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingRight: 10,
-    borderBottomWidth: 1,
-  },
   title: { fontWeight: 'bold', fontSize: 14, color: colors.text },
   line: {
     flexDirection: 'row',
@@ -123,6 +122,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  small: { fontSize: 12 },
-  subtitle: { flexShrink: 1, marginRight: 8 },
 });
+
+// The styles tinted in a row's colour, made once per colour: the browser build resolves a made
+// style by its class, where a style object written in the row would be worked out every drawing.
+const tintedByColor = new Map<string, ReturnType<typeof makeTinted>>();
+
+const makeTinted = (color: string) =>
+  StyleSheet.create({
+    picture: { ...picture, borderColor: color },
+    column: { ...column, borderBottomColor: color },
+    subtitle: { ...small, flexShrink: 1, marginRight: 8, ...keepBlanks, color },
+    extra: { ...small, color },
+  });
+
+function tintedStyles(color: string) {
+  let tinted = tintedByColor.get(color);
+  if (tinted === undefined) {
+    tinted = makeTinted(color);
+    tintedByColor.set(color, tinted);
+  }
+  return tinted;
+}

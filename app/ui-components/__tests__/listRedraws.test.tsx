@@ -90,3 +90,44 @@ describe('main screen lists after a change', () => {
     expect(listsDrawn()).toEqual(expected);
   });
 });
+
+describe('the tabs beside the one in view, where the platform has idle callbacks', () => {
+  const idle: (() => void)[] = [];
+  const global = globalThis as {
+    requestIdleCallback?: (run: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  beforeEach(() => {
+    idle.length = 0;
+    global.requestIdleCallback = (run) => idle.push(run);
+    global.cancelIdleCallback = (handle) => {
+      idle[handle - 1] = () => undefined;
+    };
+  });
+  afterEach(() => {
+    delete global.requestIdleCallback;
+    delete global.cancelIdleCallback;
+  });
+
+  test('take a change once the page is idle, while the tab in view takes it at once', async () => {
+    const { store } = recordingStore();
+    const screen = await render(
+      <Provider store={store}>
+        <MainScreen />
+      </Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => store.dispatch(fetchNearCommunitiesSucceed(ROOMS, POSTS)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The events tab is the only list that shows post 5.
+    const shown = (id: string) =>
+      screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+    expect([
+      shown('row-post-post-1'),
+      shown('row-community-room-1'),
+      shown('row-post-post-5'),
+    ]).toEqual([true, false, false]);
+    await act(() => idle.splice(0).forEach((run) => run()));
+    expect([shown('row-community-room-1'), shown('row-post-post-5')]).toEqual([true, true]);
+  });
+});
