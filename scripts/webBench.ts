@@ -5,6 +5,10 @@
 // reference, the ratio and the target.
 //
 //   npm run bench:web [-- --runs 5] [-- --only reply,chat,main,map] [-- --port 9815]
+//                     [-- --baseline <git rev>]
+//
+// With --baseline, the app at that revision is built too and takes its turn in the reply and
+// main-screen figures (a fourth server, on the port after the three), for before and after.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,6 +18,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { burstNumbersOnScreen } from '../e2e/chatLines';
 import { launchBenchBrowser } from './benchBrowser';
+import { buildRevision } from './loadReferencePages';
 import { buildReferencePage } from './referencePages';
 import { BENCH_ROOM, benchLine, benchWorld, sendLines, startBenchServer } from './webBenchWorld';
 
@@ -36,14 +41,22 @@ const { values: args } = parseArgs({
     only: { type: 'string', default: 'reply,main,chat,map' },
     // The first of three ports, one server per page (several benchmarks may run at once).
     port: { type: 'string', default: '9815' },
+    baseline: { type: 'string' },
   },
 });
 const RUNS = Number(args.runs);
 const ONLY = new Set(args.only.split(','));
 const FIRST_PORT = Number(args.port);
-const PORTS = { app: FIRST_PORT, list: FIRST_PORT + 1, map: FIRST_PORT + 2 } as const;
+const PORTS = {
+  app: FIRST_PORT,
+  list: FIRST_PORT + 1,
+  map: FIRST_PORT + 2,
+  base: FIRST_PORT + 3,
+} as const;
+const BASELINE = args.baseline;
 
-type Kind = 'app' | 'ref';
+/** The app, the reference page, and the app at the baseline revision. */
+type Kind = 'app' | 'ref' | 'base';
 type Rate = (typeof RATES)[number];
 
 // --- what every page carries: long tasks, feed frames, and marks set when the page changes ----
@@ -158,7 +171,13 @@ interface Servers {
   app: DevServer;
   list: DevServer;
   map: DevServer;
+  base?: DevServer;
 }
+
+const serverOf = (servers: Servers, kind: Kind): DevServer =>
+  kind === 'app' ? servers.app : kind === 'base' ? servers.base! : servers.list;
+const listPort = (kind: Kind) =>
+  kind === 'app' ? PORTS.app : kind === 'base' ? PORTS.base : PORTS.list;
 
 // --- one session: a fresh page of one kind, at one rate ---------------------------------------
 
@@ -274,8 +293,8 @@ async function replyScenario(
   then?: (session: Session) => Promise<Figures>,
 ): Promise<Figures> {
   for (const server of Object.values(servers)) server.reset(benchWorld(posts, 10));
-  const rowPrefix = kind === 'app' ? 'row-post-' : 'ref-row-';
-  const session = await openSession(browser, kind === 'app' ? PORTS.app : PORTS.list, rate, true);
+  const rowPrefix = kind === 'ref' ? 'ref-row-' : 'row-post-';
+  const session = await openSession(browser, listPort(kind), rate, true);
   try {
     const { page } = session;
     await watch(page, 'drawn', 'testId', rowPrefix);
@@ -308,7 +327,7 @@ function mainLine(servers: Servers, kind: Kind) {
     const work = await workFor(
       session,
       async () => {
-        (kind === 'app' ? servers.app : servers.list).push(benchLine(text));
+        serverOf(servers, kind).push(benchLine(text));
       },
       'line',
     );
@@ -427,6 +446,15 @@ async function main() {
   const started = Date.now();
   console.log('Building the app and the reference pages (same Expo, same modules)...');
   buildApp('dist-bench/app');
+  if (BASELINE) {
+    console.log(`Building the app at ${BASELINE}...`);
+    buildRevision(
+      BASELINE,
+      path.join(ROOT, 'dist-bench/work'),
+      path.join(ROOT, 'dist-bench/base'),
+      `127.0.0.1:${PORTS.base}`,
+    );
+  }
   buildReferencePage(
     { name: 'list', component: 'scripts/reference/flatListPage.tsx' },
     'dist-bench/list',
@@ -439,14 +467,18 @@ async function main() {
     app: await startBenchServer(PORTS.app, path.join(ROOT, 'dist-bench/app')),
     list: await startBenchServer(PORTS.list, path.join(ROOT, 'dist-bench/list')),
     map: await startBenchServer(PORTS.map, path.join(ROOT, 'dist-bench/map')),
+    ...(BASELINE && {
+      base: await startBenchServer(PORTS.base, path.join(ROOT, 'dist-bench/base')),
+    }),
   };
   const browser = await launchBenchBrowser();
-  const sample: Sample = { app: { 1: {}, 4: {} }, ref: { 1: {}, 4: {} } };
+  const sample: Sample = { app: { 1: {}, 4: {} }, ref: { 1: {}, 4: {} }, base: { 1: {}, 4: {} } };
+  const pages: Kind[] = BASELINE ? ['app', 'ref', 'base'] : ['app', 'ref'];
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
         // Interleaved: app and reference side by side in each run, taking turns to go first.
-        const kinds: Kind[] = run % 2 === 0 ? ['app', 'ref'] : ['ref', 'app'];
+        const kinds = pages.map((_, i) => pages[(i + run) % pages.length]);
         for (const kind of kinds) {
           const take = (figures: Figures) => record(sample, kind, rate, figures);
           if (ONLY.has('reply') || ONLY.has('main')) {
@@ -465,6 +497,7 @@ async function main() {
             take(await replyScenario(browser, servers, kind, rate, 5000));
             take(await replyScenario(browser, servers, kind, rate, 20000));
           }
+          if (kind === 'base') continue;
           if (ONLY.has('chat')) take(await chatScenario(browser, servers, kind, rate, run === 0));
           if (ONLY.has('map')) take(await mapScenario(browser, servers, kind, rate));
         }
@@ -487,18 +520,21 @@ const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(1)
 function report(sample: Sample) {
   const rows: string[][] = [['figure', 'CPU', 'Quelvo', 'reference', 'ratio', 'target', 'met']];
   const ratioRow = (label: string, name: string, rate: Rate, limit: number, target: string) => {
-    const app = median(sample.app[rate][name]);
-    const ref = median(sample.ref[rate][name]);
-    const ratio = app / ref;
-    rows.push([
-      label,
-      `${rate}x`,
-      ms(app),
-      ms(ref),
-      ratio.toFixed(2),
-      target,
-      ratio <= limit ? 'yes' : 'NO',
-    ]);
+    for (const kind of ['app', 'base'] as const) {
+      const app = median(sample[kind][rate][name]);
+      if (kind === 'base' && Number.isNaN(app)) continue;
+      const ref = median(sample.ref[rate][name]);
+      const ratio = app / ref;
+      rows.push([
+        kind === 'base' ? `  the same at ${BASELINE}` : label,
+        `${rate}x`,
+        ms(app),
+        ms(ref),
+        ratio.toFixed(2),
+        target,
+        ratio <= limit ? 'yes' : 'NO',
+      ]);
+    }
   };
   for (const rate of RATES) {
     if (sample.app[rate].burst) {
@@ -516,18 +552,20 @@ function report(sample: Sample) {
     }
   }
   for (const rate of RATES) {
-    if (!sample.app[rate].mainLine) continue;
-    const work = median(sample.app[rate].mainLine);
-    const long = Math.max(...(sample.app[rate].mainLineLong ?? [0]));
-    rows.push([
-      'one chat line, lists of 1,000 posts: work',
-      `${rate}x`,
-      ms(work),
-      ms(median(sample.ref[rate].mainLine)),
-      (work / median(sample.ref[rate].mainLine)).toFixed(2),
-      rate === 1 ? 'under 10 ms' : 'no long task',
-      rate === 1 ? (work < 10 ? 'yes' : 'NO') : long === 0 ? 'yes' : `NO (${long} long)`,
-    ]);
+    for (const kind of ['app', 'base'] as const) {
+      if (!sample[kind][rate].mainLine) continue;
+      const work = median(sample[kind][rate].mainLine);
+      const long = Math.max(...(sample[kind][rate].mainLineLong ?? [0]));
+      rows.push([
+        kind === 'base' ? `  the same at ${BASELINE}` : 'one chat line, lists of 1,000 posts: work',
+        `${rate}x`,
+        ms(work),
+        ms(median(sample.ref[rate].mainLine)),
+        (work / median(sample.ref[rate].mainLine)).toFixed(2),
+        rate === 1 ? 'under 10 ms' : 'no long task',
+        rate === 1 ? (work < 10 ? 'yes' : 'NO') : long === 0 ? 'yes' : `NO (${long} long)`,
+      ]);
+    }
   }
   for (const rate of RATES) {
     if (sample.app[rate].chatLine) {
