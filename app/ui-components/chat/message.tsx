@@ -54,11 +54,13 @@ export default function Message({ rowData, diffMessage, position, styles: looks 
       ) : null}
     </View>
   );
-  const picture = nonEmpty(rowData.messageImageUrl) ? (
+  const pictureUri = rowData.messageImageUrl;
+  const picture = nonEmpty(pictureUri) ? (
     <Image
-      source={{ uri: rowData.messageImageUrl }}
+      source={{ uri: pictureUri }}
       style={[styles.picture, looks?.messageImage]}
       resizeMode="cover"
+      onLoad={() => noteLoaded(pictureUri)}
       testID="message-picture"
     />
   ) : null;
