@@ -7,8 +7,9 @@
 //   npm run bench:web [-- --runs 5] [-- --only reply,chat,main,map] [-- --port 9815]
 //                     [-- --baseline <git rev>]
 //
-// With --baseline, the app at that revision is built too and takes its turn in the reply and
-// main-screen figures (a fourth server, on the port after the three), for before and after.
+// With --baseline, the app at that revision is built too and takes its turn in the reply,
+// main-screen and chat-line figures (a fourth server, on the port after the three), for before and
+// after.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -344,12 +345,12 @@ async function chatScenario(
   checkOrder: boolean,
 ): Promise<Figures> {
   for (const server of Object.values(servers)) server.reset(benchWorld(0, 10));
-  const server = kind === 'app' ? servers.app : servers.list;
-  const session = await openSession(browser, kind === 'app' ? PORTS.app : PORTS.list, rate);
+  const server = serverOf(servers, kind);
+  const session = await openSession(browser, listPort(kind), rate);
   const { page } = session;
   const figures: Figures = {};
   try {
-    if (kind === 'app') {
+    if (kind !== 'ref') {
       await page.getByRole('tab', { name: 'RozErevi' }).click();
       await page.getByTestId(`row-community-${BENCH_ROOM}`).click();
       await page.getByTestId('chat-input').fill('a medio escribir');
@@ -363,7 +364,7 @@ async function chatScenario(
     await sendLines(server, word, 2000, 1000);
     const shownAt = await mark(page, 'burst');
     figures.burst = shownAt - (await page.evaluate(() => window.__bench.firstFrameAt));
-    if (kind === 'app') {
+    if (kind !== 'ref') {
       // All shown, in order; no failure screen; the field kept its text and still sends.
       const failed = await page.getByText(FAILURE_TEXT).count();
       let inOrder = 1;
@@ -497,8 +498,8 @@ async function main() {
             take(await replyScenario(browser, servers, kind, rate, 5000));
             take(await replyScenario(browser, servers, kind, rate, 20000));
           }
-          if (kind === 'base') continue;
           if (ONLY.has('chat')) take(await chatScenario(browser, servers, kind, rate, run === 0));
+          if (kind === 'base') continue;
           if (ONLY.has('map')) take(await mapScenario(browser, servers, kind, rate));
         }
         console.log(
