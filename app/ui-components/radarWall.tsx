@@ -127,16 +127,6 @@ function useLaterOutOfView<T>(value: T, inView: boolean): T {
   return inView ? value : late;
 }
 
-/**
- * New rows are drawn in a render that yields to the page, so a large change does not hold it;
- * rows coming to a list that shows none (the first report) are drawn at once: the list draws only
- * its first screenful of them.
- */
-function useRowsToDraw(rowsData: ListRow[]): ListRow[] {
-  const deferred = useDeferredValue(rowsData);
-  return deferred.length === 0 ? rowsData : deferred;
-}
-
 function RadarWall({
   rowsData,
   actualScreen,
@@ -146,7 +136,8 @@ function RadarWall({
   showButton,
   inView = true,
 }: Props) {
-  const rows = useLaterOutOfView(useRowsToDraw(rowsData), inView);
+  // New rows are drawn in a render that yields to the page: a large report does not hold it.
+  const rows = useLaterOutOfView(useDeferredValue(rowsData), inView);
   // Kept from render to render, so that a row whose record is unchanged is not drawn again.
   const handlers = useMemo<RowPressHandlers>(
     () => ({
