@@ -1,5 +1,5 @@
 // The start screen: a header with the profile and map buttons, and three swipeable nearby lists.
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -10,7 +10,7 @@ import { OffScreen } from '../platform/offScreen';
 import { useFrame, useInsets } from '../ui-kit/insets';
 import { HeaderButton, headerLook, useBarInset } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import { RadarWall } from './radarWall';
+import { RadarWall, whenIdle } from './radarWall';
 
 type TabKey = 'communities' | 'posts' | 'events';
 
@@ -29,13 +29,34 @@ const routes: TabRoute[] = [
 // The middle tab, every time the screen is shown afresh.
 const FIRST_TAB = 1;
 
-function scene(route: TabRoute, inView: boolean) {
+// The tabs beside the one in view are first drawn once it shows rows and the page is idle, or at the
+// latest after this long: until then they could only show empty lists, and drawing them would
+// hold up the first report.
+const NEIGHBOURS_LATEST_MS = 3000;
+
+/** Whether the tabs beside the one in view are drawn yet, and the call that says rows are shown. */
+function useNeighbours(): [boolean, () => void] {
+  const [drawn, setDrawn] = useState(false);
+  const [rowsShown, setRowsShown] = useState(false);
+  const onRowsShown = useCallback(() => setRowsShown(true), []);
+  useEffect(() => {
+    if (drawn) return;
+    const draw = () => startTransition(() => setDrawn(true));
+    if (rowsShown) return whenIdle(draw);
+    const timer = setTimeout(draw, NEIGHBOURS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, rowsShown]);
+  return [drawn, onRowsShown];
+}
+
+function scene(route: TabRoute, inView: boolean, onRowsShown: () => void) {
   switch (route.key) {
     case 'communities':
       return (
         <RadarWall
           tabLabel={route.title}
           inView={inView}
+          onRowsShown={onRowsShown}
           communities
           posts={false}
           events={false}
@@ -47,6 +68,7 @@ function scene(route: TabRoute, inView: boolean) {
         <RadarWall
           tabLabel={route.title}
           inView={inView}
+          onRowsShown={onRowsShown}
           communities={false}
           posts
           events={false}
@@ -58,6 +80,7 @@ function scene(route: TabRoute, inView: boolean) {
         <RadarWall
           tabLabel={route.title}
           inView={inView}
+          onRowsShown={onRowsShown}
           communities={false}
           posts={false}
           events
@@ -99,10 +122,15 @@ function MainScreen({ dispatch }: Props) {
     [frame.width, frame.height, bottom, barHeight],
   );
   const [index, setIndex] = useState(FIRST_TAB);
+  const [neighbours, onRowsShown] = useNeighbours();
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const inView = route.key === routes[index]?.key;
-    return <OffScreen hidden={!inView}>{scene(route, inView)}</OffScreen>;
+    return (
+      <OffScreen hidden={!inView}>
+        {inView || neighbours ? scene(route, inView, onRowsShown) : null}
+      </OffScreen>
+    );
   };
   return (
     <View style={styles.screen}>

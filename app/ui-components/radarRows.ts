@@ -45,6 +45,8 @@ export interface RadarWallOwnProps {
   tabLabel?: string;
   /** False for a tab beside the one in view: it takes changes a moment after the one in view. */
   inView?: boolean;
+  /** Called once the list has drawn rows. */
+  onRowsShown?: () => void;
 }
 
 export interface RadarRows {

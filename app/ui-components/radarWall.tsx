@@ -101,7 +101,7 @@ type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
 const OUT_OF_VIEW_WAIT_MS = 250;
 
 /** Runs `run` once the page is idle (at the latest after the wait), else a task later. */
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   const { requestIdleCallback, cancelIdleCallback } = globalThis as {
     requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
@@ -135,9 +135,14 @@ function RadarWall({
   events,
   showButton,
   inView = true,
+  onRowsShown,
 }: Props) {
   // New rows are drawn in a render that yields to the page: a large report does not hold it.
   const rows = useLaterOutOfView(useDeferredValue(rowsData), inView);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (hasRows) onRowsShown?.();
+  }, [hasRows, onRowsShown]);
   // Kept from render to render, so that a row whose record is unchanged is not drawn again.
   const handlers = useMemo<RowPressHandlers>(
     () => ({
