@@ -1,5 +1,5 @@
 // The start screen: a header with the profile and map buttons, and three swipeable nearby lists.
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -123,12 +123,15 @@ function MainScreen({ dispatch }: Props) {
   );
   const [index, setIndex] = useState(FIRST_TAB);
   const [neighbours, onRowsShown] = useNeighbours();
+  // A tab once drawn stays drawn.
+  const drawnTabs = useRef(new Set<TabKey>());
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const inView = route.key === routes[index]?.key;
+    if (inView || neighbours) drawnTabs.current.add(route.key);
     return (
       <OffScreen hidden={!inView}>
-        {inView || neighbours ? scene(route, inView, onRowsShown) : null}
+        {drawnTabs.current.has(route.key) ? scene(route, inView, onRowsShown) : null}
       </OffScreen>
     );
   };

@@ -98,6 +98,63 @@ describe('MainScreen', () => {
     expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
   });
 
+  describe('the tabs beside the one in view', () => {
+    const hidden = { includeHiddenElements: true };
+    const lists = () =>
+      ['communities', 'posts', 'events'].filter(
+        (kind) => screen.queryByTestId(`radar-wall-${kind}`, hidden) !== null,
+      );
+    const tick = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    const report = (posts: Parameters<typeof fetchNearCommunitiesSucceed>[1]) =>
+      act(() =>
+        store.dispatch(
+          fetchNearCommunitiesSucceed(
+            [{ id: 'g', name: 'Tres Cruces al día', lat: 0, lon: 0, distance: 0.1 }],
+            posts,
+          ),
+        ),
+      );
+    const show = () =>
+      render(
+        <Provider store={store}>
+          <Screens />
+        </Provider>,
+      );
+
+    test('are drawn once the tab in view shows rows, and one brought into view at once', async () => {
+      await show();
+      await tick();
+      // No report yet: only the tab in view has a list, an empty one.
+      expect(lists()).toEqual(['posts']);
+      // A tab brought into view is drawn at once; the one it leaves stays.
+      await fireEvent.press(tab('Eventos'));
+      expect(lists()).toEqual(['posts', 'events']);
+      await fireEvent.press(tab('ZizEvozs'));
+      expect(lists()).toEqual(['posts', 'events']);
+      await report([
+        { id: 'p', coordinates: { lat: 0, lon: 0 }, text: 'Corte en Bulevar', distance: 0.2 },
+      ]);
+      await tick();
+      await tick();
+      expect(lists()).toEqual(['communities', 'posts', 'events']);
+      expect(screen.getByTestId('row-community-g', hidden)).toBeOnTheScreen();
+    });
+
+    test('are drawn after a while even when the tab in view stays empty', async () => {
+      jest.useFakeTimers();
+      try {
+        await show();
+        await report([]);
+        await act(() => jest.advanceTimersByTime(2900));
+        expect(lists()).toEqual(['posts']);
+        await act(() => jest.advanceTimersByTime(200));
+        expect(lists()).toEqual(['communities', 'posts', 'events']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   test('coming back shows the ZizEvozs tab again, whatever tab was in view', async () => {
     await renderApp();
     await fireEvent.press(tab('RozErevi'));
