@@ -129,5 +129,7 @@ describe('the tabs beside the one in view, where the platform has idle callbacks
     ]).toEqual([true, false, false]);
     await act(() => idle.splice(0).forEach((run) => run()));
     expect([shown('row-community-room-1'), shown('row-post-post-5')]).toEqual([true, true]);
+    // The lists just drawn finish their next batch (50 ms apart) inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 });
