@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBenchBrowser } from './benchBrowser';
+import { BENCH_POSITION, launchBenchBrowser, median } from './benchBrowser';
 import { buildApp, buildReference, buildRevision } from './loadReferencePages';
 
 const PAGE_NAMES = ['app', 'bare', 'redux', 'baseline'] as const;
@@ -20,7 +20,6 @@ type PageName = (typeof PAGE_NAMES)[number];
 // One server per page, on the ports from --port on (several benchmarks may run at once).
 let PORTS: Record<PageName, number>;
 const RATES = [1, 4] as const;
-const POSITION = { latitude: -34.893879, longitude: -56.16538 };
 const PROFILE = JSON.stringify({
   nickname: 'Lucía',
   userImage: 'Default',
@@ -77,7 +76,7 @@ async function measure(
 ): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
-    geolocation: POSITION,
+    geolocation: BENCH_POSITION,
     permissions: ['geolocation'],
   });
   await context.addInitScript((profile) => localStorage.setItem('userProfile', profile), PROFILE);
@@ -130,12 +129,6 @@ async function measure(
     mapOpenMs,
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => value.toFixed(0);

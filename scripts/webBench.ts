@@ -18,13 +18,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { burstNumbersOnScreen } from '../e2e/chatLines';
-import { launchBenchBrowser } from './benchBrowser';
+import { BENCH_POSITION, launchBenchBrowser, median } from './benchBrowser';
 import { buildRevision } from './loadReferencePages';
 import { buildReferencePage } from './referencePages';
 import { BENCH_ROOM, benchLine, benchWorld, sendLines, startBenchServer } from './webBenchWorld';
 
 const ROOT = path.resolve(__dirname, '..');
-const HOME = { latitude: -34.893879, longitude: -56.16538 };
 const RATES = [1, 4] as const;
 const SETTLE_MS = 1500;
 const FAILURE_TEXT = 'No se pudo mostrar esta pantalla.';
@@ -196,7 +195,7 @@ async function openSession(
 ): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
-    geolocation: HOME,
+    geolocation: BENCH_POSITION,
     permissions: ['geolocation'],
   });
   // Nothing leaves the machine (map tiles).
@@ -432,13 +431,6 @@ function record(sample: Sample, kind: Kind, rate: Rate, figures: Figures) {
     (sample[kind][rate][name] ??= []).push(value);
   }
 }
-
-const median = (values: number[] | undefined) => {
-  if (!values || values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a whole number');

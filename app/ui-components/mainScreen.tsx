@@ -6,11 +6,12 @@ import type { Dispatch } from 'redux';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
+import { whenIdle } from '../platform/idle';
 import { OffScreen } from '../platform/offScreen';
 import { useFrame, useInsets } from '../ui-kit/insets';
 import { HeaderButton, headerLook, useBarInset } from '../ui-kit/screenHeader';
 import { colors } from '../ui-kit/theme';
-import { RadarWall, whenIdle } from './radarWall';
+import { OUT_OF_VIEW_WAIT_MS, RadarWall } from './radarWall';
 
 type TabKey = 'communities' | 'posts' | 'events';
 
@@ -42,7 +43,7 @@ function useNeighbours(): [boolean, () => void] {
   useEffect(() => {
     if (drawn) return;
     const draw = () => startTransition(() => setDrawn(true));
-    if (rowsShown) return whenIdle(draw);
+    if (rowsShown) return whenIdle(draw, OUT_OF_VIEW_WAIT_MS);
     const timer = setTimeout(draw, NEIGHBOURS_LATEST_MS);
     return () => clearTimeout(timer);
   }, [drawn, rowsShown]);

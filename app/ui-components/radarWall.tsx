@@ -20,6 +20,7 @@ import {
   type ScreenName,
 } from '../actions/actions';
 import { openCommunity, openPostView, openPostViewInMapExplorer } from '../actions/batchActions';
+import { whenIdle } from '../platform/idle';
 import type { RootState } from '../reducers/types';
 import ActionMenu, { MENU_CLEARANCE, type ActionMenuItem } from '../ui-kit/actionMenu';
 import { distinctKeys } from '../utils';
@@ -98,21 +99,7 @@ const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) 
 type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
 
 // The longest a tab beside the one in view waits for the page to be idle before it takes a change.
-const OUT_OF_VIEW_WAIT_MS = 250;
-
-/** Runs `run` once the page is idle (at the latest after the wait), else a task later. */
-export function whenIdle(run: () => void): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = globalThis as {
-    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (requestIdleCallback && cancelIdleCallback) {
-    const handle = requestIdleCallback(run, { timeout: OUT_OF_VIEW_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
+export const OUT_OF_VIEW_WAIT_MS = 250;
 
 /**
  * `value` while in view; out of view, the same value once the page is idle, so the list in view
@@ -122,7 +109,7 @@ function useLaterOutOfView<T>(value: T, inView: boolean): T {
   const [late, setLate] = useState(value);
   useEffect(() => {
     if (inView || late === value) return;
-    return whenIdle(() => startTransition(() => setLate(value)));
+    return whenIdle(() => startTransition(() => setLate(value)), OUT_OF_VIEW_WAIT_MS);
   }, [value, inView, late]);
   return inView ? value : late;
 }

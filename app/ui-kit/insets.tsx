@@ -18,12 +18,15 @@ export function useInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-/** The app's frame, the system bars included. */
-export function useFrame(): Rect {
-  const frame = useContext(SafeAreaFrameContext);
-  if (frame) return frame;
+/** The window as a frame at the origin: the app's frame where nothing measured it. */
+export function windowFrame(): Rect {
   const { width, height } = Dimensions.get('window');
   return { x: 0, y: 0, width, height };
+}
+
+/** The app's frame, the system bars included. */
+export function useFrame(): Rect {
+  return useContext(SafeAreaFrameContext) ?? windowFrame();
 }
 
 /** The status bar's height above a bar at the top of the screen; 0 below the top. */

@@ -2,16 +2,12 @@
 // doesn't) is given none, so they are zero for the whole run. Measuring them, as the provider of
 // the phone's insets does on the web, only forced a layout and a second drawing at start.
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import {
-  SafeAreaFrameContext,
-  SafeAreaInsetsContext,
-  type Rect,
-} from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NO_INSETS } from './insets';
-const window = Dimensions.get('window');
-const FRAME: Rect = { x: 0, y: 0, width: window.width, height: window.height };
+import { NO_INSETS, windowFrame } from './insets';
+
+const FRAME = windowFrame();
 
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return (

@@ -1,6 +1,8 @@
 // Code the browser fetches on demand (Metro's dynamic import makes it a chunk of its own).
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../idle';
+
 export interface Chunk<T> {
   /** The module once it is in, else null. */
   loaded(): T | null;
@@ -24,7 +26,7 @@ export function chunk<T>(fetch: () => Promise<T>): Chunk<T> {
   return {
     loaded: () => module,
     load,
-    preload: () => whenIdle(() => void load().catch(() => undefined)),
+    preload: () => void whenIdle(() => void load().catch(() => undefined)),
   };
 }
 
@@ -54,13 +56,4 @@ export function useChunk<T>(source: Chunk<T>): {
     };
   }, [module, source]);
   return { module, failure };
-}
-
-// Not every browser has idle callbacks.
-function whenIdle(run: () => void): void {
-  const { requestIdleCallback } = globalThis as {
-    requestIdleCallback?: (run: () => void) => void;
-  };
-  if (requestIdleCallback) requestIdleCallback(run);
-  else setTimeout(run, 1);
 }
