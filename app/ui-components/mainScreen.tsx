@@ -3,13 +3,13 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { changeScreen, type Action } from '../actions/actions';
 import { whenIdle } from '../platform/idle';
 import { OffScreen } from '../platform/offScreen';
 import { useFrame, useInsets } from '../ui-kit/insets';
 import { HeaderButton, headerLook, useBarInset } from '../ui-kit/screenHeader';
+import { SwipeTabs } from '../ui-kit/swipeTabs';
 import { colors } from '../ui-kit/theme';
 import { OUT_OF_VIEW_WAIT_MS, RadarWall } from './radarWall';
 
@@ -91,23 +91,6 @@ function scene(route: TabRoute, inView: boolean, onRowsShown: () => void) {
   }
 }
 
-type TabBarArguments = Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0];
-
-function renderTabBar({ options, ...props }: TabBarArguments) {
-  return (
-    <TabBar
-      {...props}
-      {...(options && { options })}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor={colors.green}
-      inactiveColor={colors.grey}
-      pressColor={colors.paleGreen}
-      testID="main-tabs"
-    />
-  );
-}
-
 interface Props {
   dispatch: Dispatch<Action>;
 }
@@ -127,7 +110,7 @@ function MainScreen({ dispatch }: Props) {
   // A tab once drawn stays drawn.
   const drawnTabs = useRef(new Set<TabKey>());
   // The tabs not in view stay drawn (and follow the state) but out of the focus order.
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (route: TabRoute) => {
     const inView = route.key === routes[index]?.key;
     if (inView || neighbours) drawnTabs.current.add(route.key);
     return (
@@ -156,13 +139,13 @@ function MainScreen({ dispatch }: Props) {
           accessibilityLabel="Abrir el mapa"
         />
       </View>
-      <TabView
-        navigationState={{ index, routes }}
+      <SwipeTabs
+        tabs={routes}
+        index={index}
         renderScene={renderScene}
-        renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={initialLayout}
-        style={styles.tabs}
+        testID="main-tabs"
       />
     </View>
   );
@@ -183,7 +166,4 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     color: colors.green,
   },
-  tabs: { flex: 1 },
-  tabBar: { backgroundColor: colors.white, elevation: 2, shadowOpacity: 0.1 },
-  indicator: { backgroundColor: colors.green, height: 3 },
 });
