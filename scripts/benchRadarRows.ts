@@ -1,6 +1,7 @@
 // Timings of the nearby lists' rebuild, which runs for each of the three tabs on every change of
 // the state tree. Prints its figures; it checks nothing.
 import Module from 'node:module';
+import path from 'node:path';
 
 import type { Community, Post } from '../app/actions/actions';
 import type { RadarWallOwnProps } from '../app/ui-components/radarRows';
@@ -14,6 +15,16 @@ for (const kind of ['.png', '.jpg']) {
     m.exports = 1;
   };
 }
+
+// The rows' colours come from the theme, which asks react-native for the platform: under Node it
+// gets the phone's answer rather than the whole of react-native.
+const moduleTable = Module as unknown as {
+  _resolveFilename: (request: string, ...rest: unknown[]) => string;
+};
+const resolve = moduleTable._resolveFilename;
+const platformStandIn = path.join(__dirname, 'benchPlatform.js');
+moduleTable._resolveFilename = (request, ...rest) =>
+  request === 'react-native' ? platformStandIn : resolve(request, ...rest);
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the picture hook */
 const { buildRadarRows } =

@@ -98,7 +98,9 @@ export async function getCommunities(
       reportSafely(() => log(STATUS_LOG + reply.status));
       return undefined;
     }
-    return await readReport(JSON.parse(reply.body));
+    // The check's first slice counts from here: parsing a long reply is work of the same task.
+    const takenAt = Date.now();
+    return await readReport(JSON.parse(reply.body), takenAt);
   } catch (error) {
     const text = errorText(error);
     reportSafely(() => log('Fetch Error :-S', text));

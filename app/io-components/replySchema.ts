@@ -55,21 +55,53 @@ type Shape<T> = {
     : readonly [Check<T[K]>, string, 'needed'];
 };
 
-type ShapeField = readonly [string, readonly [Check<unknown>, string, 'needed' | 'optional']];
-// Each shape's fields, listed once: a report checks thousands of records against the same shape.
-const shapeFields = new WeakMap<object, readonly ShapeField[]>();
+/** A shape's fields as parallel lists: a report checks thousands of records against one shape. */
+interface ShapeFields {
+  keys: string[];
+  checks: Check<unknown>[];
+  whats: string[];
+  optional: boolean[];
+}
+const shapeFields = new WeakMap<object, ShapeFields>();
 
-/** The record as T, once every field of the shape has passed; other fields stay as they came. */
-function checked<T>(record: Record<string, unknown>, shape: Shape<T>, where: string) {
+type ShapeField = readonly [Check<unknown>, string, 'needed' | 'optional'];
+
+function fieldsOf(shape: object): ShapeFields {
   let fields = shapeFields.get(shape);
   if (fields === undefined) {
-    fields = Object.entries<ShapeField[1]>(shape);
+    fields = { keys: [], checks: [], whats: [], optional: [] };
+    for (const [key, [check, what, presence]] of Object.entries(
+      shape as Record<string, ShapeField>,
+    )) {
+      fields.keys.push(key);
+      fields.checks.push(check);
+      fields.whats.push(what);
+      fields.optional.push(presence === 'optional');
+    }
     shapeFields.set(shape, fields);
   }
-  for (const [key, [check, what, presence]] of fields) {
-    const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-    if (value === undefined && presence === 'optional') continue;
-    if (!check(value)) throw fault(`${where}.${key}`, what);
+  return fields;
+}
+
+/** Where an item stands in the reply; put into words only for a fault. */
+interface ItemAt {
+  list: string;
+  index: number;
+}
+
+const placeOf = (at: ItemAt) => `${at.list}[${String(at.index)}]`;
+
+const hasOwn = (record: Record<string, unknown>, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** The record as T, once every field of the shape has passed; other fields stay as they came. */
+function checked<T>(record: Record<string, unknown>, shape: Shape<T>, at: ItemAt) {
+  const { keys, checks, whats, optional } = fieldsOf(shape);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = hasOwn(record, key) ? record[key] : undefined;
+    if (value === undefined && optional[i]) continue;
+    if (!checks[i](value)) throw fault(`${placeOf(at)}.${key}`, whats[i]);
   }
   return record as T & ServerFields;
 }
@@ -91,12 +123,16 @@ const communityShape: Shape<Omit<Community, (typeof COMMUNITY_OWN)[number]>> = {
   distance: [isNumber, 'a number', 'needed'],
 };
 
-const isUser: Check<PostUser | null> = (value): value is PostUser | null =>
-  value === null ||
-  (isRecord(value) &&
-    ['name', 'image', 'description'].every(
-      (key) => value[key] === undefined || textOrNull(value[key]),
-    ));
+const USER_TEXTS = ['name', 'image', 'description'] as const;
+
+function isUser(value: unknown): value is PostUser | null {
+  if (value === null) return true;
+  if (!isRecord(value)) return false;
+  for (const key of USER_TEXTS) {
+    if (value[key] !== undefined && !textOrNull(value[key])) return false;
+  }
+  return true;
+}
 
 const isCoordinates: Check<Post['coordinates']> = (value): value is Post['coordinates'] =>
   isRecord(value) && isNumber(value.lat) && isNumber(value.lon);
@@ -141,6 +177,12 @@ function withoutClientFields(
 const SLICE_MS = 8;
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
+/** When the running slice ends; the lists of one reply share it. */
+interface Slice {
+  end: number;
+}
+const startSlice = (since: number): Slice => ({ end: since + SLICE_MS });
+
 /**
  * The items of a reply's list that pass `read`, in order. One that fails is left out and logged,
  * with where it stood and why; it costs only itself.
@@ -148,17 +190,19 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 async function validItems<T>(
   list: unknown[],
   where: string,
-  read: (item: unknown, at: string) => T,
+  read: (item: unknown, at: ItemAt) => T,
+  slice: Slice = startSlice(Date.now()),
 ): Promise<T[]> {
   const valid: T[] = [];
-  let sliceEnd = Date.now() + SLICE_MS;
+  const at: ItemAt = { list: where, index: 0 };
   for (let i = 0; i < list.length; i++) {
-    if (i % 256 === 255 && Date.now() > sliceEnd) {
+    if (i % 256 === 255 && Date.now() > slice.end) {
       await nextTask();
-      sliceEnd = Date.now() + SLICE_MS;
+      slice.end = Date.now() + SLICE_MS;
     }
+    at.index = i;
     try {
-      valid.push(read(list[i], `${where}[${i}]`));
+      valid.push(read(list[i], at));
     } catch (error) {
       const why = errorMessage(error);
       reportSafely(() => log('Left out of the reply:', why));
@@ -167,57 +211,63 @@ async function validItems<T>(
   return valid;
 }
 
-/** One reported room: the fields of its `com` in order, then the item's distance. */
-function readCommunityItem(item: unknown, where: string): Community & ServerFields {
-  const entry = recordAt(item, where);
-  // A distance of the room's own keeps its place but takes the item's value.
-  const community = withoutClientFields(
-    [...Object.entries(recordAt(entry.com, `${where}.com`)), ['distance', entry.distance]],
-    COMMUNITY_OWN,
-  );
-  return checked(community, communityShape, where);
+function itemRecord(value: unknown, at: ItemAt, part = ''): Record<string, unknown> {
+  if (!isRecord(value)) throw fault(placeOf(at) + part, 'a record');
+  return value;
 }
 
-const hasOwn = (record: Record<string, unknown>, key: string) =>
-  Object.prototype.hasOwnProperty.call(record, key);
+/** One reported room: the fields of its `com` in order, then the item's distance. */
+function readCommunityItem(item: unknown, at: ItemAt): Community & ServerFields {
+  const entry = itemRecord(item, at);
+  // A distance of the room's own keeps its place but takes the item's value.
+  const community = withoutClientFields(
+    [...Object.entries(itemRecord(entry.com, at, '.com')), ['distance', entry.distance]],
+    COMMUNITY_OWN,
+  );
+  return checked(community, communityShape, at);
+}
 
-function readPost(value: unknown, where: string): Post & ServerFields {
-  const record = recordAt(value, where);
+function readPost(value: unknown, at: ItemAt): Post & ServerFields {
+  const record = itemRecord(value, at);
   // A post without fields of the client's own is taken as parsed: copying thousands of them
   // would only make the same records again.
   const post = POST_OWN.some((key) => hasOwn(record, key))
     ? withoutClientFields(Object.entries(record), POST_OWN)
     : record;
-  return checked(post, postShape, where);
+  return checked(post, postShape, at);
 }
 
-function readFeedMessage(value: unknown, where: string): FeedMessage & ServerFields {
-  const line = withoutClientFields(Object.entries(recordAt(value, where)), LINE_OWN);
-  return checked(line, feedMessageShape, where);
+function readFeedMessage(value: unknown, at: ItemAt): FeedMessage & ServerFields {
+  const line = withoutClientFields(Object.entries(itemRecord(value, at)), LINE_OWN);
+  return checked(line, feedMessageShape, at);
 }
 
 /**
  * Reads a parsed NearbyReport. A document that is no report (not a record, no list of rooms)
  * throws a fault that says where it went wrong; a malformed room or post is only left out.
  */
-export async function readReport(document: unknown): Promise<CommunityReport> {
+export async function readReport(document: unknown, since = Date.now()): Promise<CommunityReport> {
+  // The first slice counts from `since`, when the reply was taken in: parsing it was work of
+  // the same task.
+  const slice = startSlice(since);
   const report = recordAt(document, 'the report');
   const communities = await validItems(
     listAt(report.communities, 'communities'),
     'communities',
     readCommunityItem,
+    slice,
   );
-  return { communities, posts: await readPosts(report.posts) };
+  return { communities, posts: await readPosts(report.posts, slice) };
 }
 
 /** A report may leave out its posts: that is a report with none, and so is a malformed list. */
-async function readPosts(value: unknown): Promise<Post[]> {
+async function readPosts(value: unknown, slice: Slice): Promise<Post[]> {
   if (value === undefined) return [];
   if (!Array.isArray(value)) {
     reportSafely(() => log('Left out of the reply:', 'posts is not a list'));
     return [];
   }
-  return validItems(value, 'posts', readPost);
+  return validItems(value, 'posts', readPost, slice);
 }
 
 /** The lines of a join reply; a line that is no FeedMessage is left out. */

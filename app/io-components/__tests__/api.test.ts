@@ -337,6 +337,35 @@ describe('replies', () => {
     expect(mockLog).toHaveBeenCalledTimes(4);
   });
 
+  test.each([
+    ['a reply parsed at once is checked in the same task', 0, false],
+    ['a reply whose parsing took a slice gives way before it is checked', 100, true],
+  ])('%s', async (_, parseMs, gaveWay) => {
+    const posts = Array.from({ length: 300 }, (_, i) => ({
+      id: i,
+      coordinates: { lat: 1, lon: 2 },
+      distance: i / 1000,
+    }));
+    answer = { status: 200, body: JSON.stringify({ communities: [], posts }) };
+    const parse = JSON.parse.bind(JSON);
+    // Parsing the reply takes `parseMs` on the clock.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    let timerRan = false;
+    jest.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+      if (text.includes('"posts"')) {
+        now += parseMs;
+        setTimeout(() => (timerRan = true), 0);
+      }
+      return parse(text) as unknown;
+    });
+    const report = await api.getCommunities(reportArgs);
+    jest.restoreAllMocks();
+    // A timer set while parsing runs before the report is out only if the check gave way.
+    expect(timerRan).toBe(gaveWay);
+    expect(report!.posts).toHaveLength(300);
+  });
+
   test('a report without posts gives an empty post list', async () => {
     answer = { status: 200, body: '{"communities":[]}' };
     expect(await api.getCommunities(reportArgs)).toEqual({ communities: [], posts: [] });
