@@ -98,10 +98,14 @@ export default function ActionMenu({
     item.onPress();
   };
 
-  // The plus turns into a cross while open; any other icon stays upright.
+  // The plus turns into a cross while open; any other icon stays upright. Folded, nothing moves:
+  // the button is drawn without the animated parts.
   const turn = icon === 'plus' ? '45deg' : '0deg';
-  const rotate = unfold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', turn] });
-  const rise = unfold.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+  const rotate = open
+    ? unfold.interpolate({ inputRange: [0, 1], outputRange: ['0deg', turn] })
+    : null;
+  const rise = open ? unfold.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) : null;
+  const glyph = <Icon name={icon} size={24} color="#fff" />;
 
   return (
     <View style={styles.layer} testID={testID}>
@@ -115,7 +119,7 @@ export default function ActionMenu({
         />
       ) : null}
       <View style={styles.corner}>
-        {open ? (
+        {rise ? (
           <Animated.View
             style={[styles.items, { opacity: unfold, transform: [{ translateY: rise }] }]}
           >
@@ -137,9 +141,11 @@ export default function ActionMenu({
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ expanded: open }}
         >
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <Icon name={icon} size={24} color="#fff" />
-          </Animated.View>
+          {rotate ? (
+            <Animated.View style={{ transform: [{ rotate }] }}>{glyph}</Animated.View>
+          ) : (
+            glyph
+          )}
         </Pressable>
       </View>
     </View>
