@@ -35,8 +35,20 @@ const textOrNull = orNull(isText);
 
 export const fault = (where: string, what: string) => new TypeError(`${where} is not ${what}`);
 
-export function recordAt(value: unknown, where: string): Record<string, unknown> {
-  if (!isRecord(value)) throw fault(where, 'a record');
+/** Where an item stands in the reply; put into words only for a fault. */
+interface ItemAt {
+  list: string;
+  index: number;
+}
+
+/** Where a value stands: a name, or an item of a list. */
+type Place = string | ItemAt;
+
+const placeText = (where: Place) =>
+  typeof where === 'string' ? where : `${where.list}[${String(where.index)}]`;
+
+export function recordAt(value: unknown, where: Place, part = ''): Record<string, unknown> {
+  if (!isRecord(value)) throw fault(placeText(where) + part, 'a record');
   return value;
 }
 
@@ -83,14 +95,6 @@ function fieldsOf(shape: object): ShapeFields {
   return fields;
 }
 
-/** Where an item stands in the reply; put into words only for a fault. */
-interface ItemAt {
-  list: string;
-  index: number;
-}
-
-const placeOf = (at: ItemAt) => `${at.list}[${String(at.index)}]`;
-
 const hasOwn = (record: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(record, key);
 
@@ -101,7 +105,7 @@ function checked<T>(record: Record<string, unknown>, shape: Shape<T>, at: ItemAt
     const key = keys[i];
     const value = hasOwn(record, key) ? record[key] : undefined;
     if (value === undefined && optional[i]) continue;
-    if (!checks[i](value)) throw fault(`${placeOf(at)}.${key}`, whats[i]);
+    if (!checks[i](value)) throw fault(`${placeText(at)}.${key}`, whats[i]);
   }
   return record as T & ServerFields;
 }
@@ -211,24 +215,19 @@ async function validItems<T>(
   return valid;
 }
 
-function itemRecord(value: unknown, at: ItemAt, part = ''): Record<string, unknown> {
-  if (!isRecord(value)) throw fault(placeOf(at) + part, 'a record');
-  return value;
-}
-
 /** One reported room: the fields of its `com` in order, then the item's distance. */
 function readCommunityItem(item: unknown, at: ItemAt): Community & ServerFields {
-  const entry = itemRecord(item, at);
+  const entry = recordAt(item, at);
   // A distance of the room's own keeps its place but takes the item's value.
   const community = withoutClientFields(
-    [...Object.entries(itemRecord(entry.com, at, '.com')), ['distance', entry.distance]],
+    [...Object.entries(recordAt(entry.com, at, '.com')), ['distance', entry.distance]],
     COMMUNITY_OWN,
   );
   return checked(community, communityShape, at);
 }
 
 function readPost(value: unknown, at: ItemAt): Post & ServerFields {
-  const record = itemRecord(value, at);
+  const record = recordAt(value, at);
   // A post without fields of the client's own is taken as parsed: copying thousands of them
   // would only make the same records again.
   const post = POST_OWN.some((key) => hasOwn(record, key))
@@ -238,7 +237,7 @@ function readPost(value: unknown, at: ItemAt): Post & ServerFields {
 }
 
 function readFeedMessage(value: unknown, at: ItemAt): FeedMessage & ServerFields {
-  const line = withoutClientFields(Object.entries(itemRecord(value, at)), LINE_OWN);
+  const line = withoutClientFields(Object.entries(recordAt(value, at)), LINE_OWN);
   return checked(line, feedMessageShape, at);
 }
 
