@@ -74,6 +74,8 @@ declare global {
       /** Resolves once `name` is marked. */
       marked(name: string): Promise<number>;
     };
+    /** Tells the benchmark of a mark, for marks set up before the page loads. */
+    __benchMarked?: (name: string, at: number) => void;
   }
 }
 
@@ -117,8 +119,10 @@ function pageProbe() {
         if (!holds(arg, changes)) return;
         observer.disconnect();
         const done = () => {
-          bench.marks[name] = performance.now();
+          const at = performance.now();
+          bench.marks[name] = at;
           waiting.splice(0).forEach((check) => check());
+          window.__benchMarked?.(name, at);
         };
         // With `paint`, the mark waits for the frame that shows the change.
         if (paint) requestAnimationFrame(() => setTimeout(done, 0));
@@ -185,13 +189,21 @@ interface Session {
   context: BrowserContext;
   page: Page;
   taskSeconds(): Promise<number>;
+  /** When a mark watched from the page's start was set, without a call into the page. */
+  early(name: string): Promise<number>;
 }
+
+/** A mark to watch for: its name, the test, the test's argument, and whether it waits for paint. */
+type Watch = readonly [name: string, test: string, arg: string, paint: boolean];
 
 async function openSession(
   browser: Browser,
   port: number,
   rate: Rate,
   trace = false,
+  // Watched from the page's first line: a call into the page (the first one sets up the driver's
+  // own script, 25 ms at 4x) would land in the very work it measures.
+  early: readonly Watch[] = [],
 ): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
@@ -207,6 +219,18 @@ async function openSession(
   // The script runner names functions with a helper of its own; the page needs it too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(pageProbe);
+  const earlyMarks = new Map<string, (at: number) => void>();
+  const earlyAt = new Map(
+    early.map(([name]) => [name, new Promise<number>((done) => earlyMarks.set(name, done))]),
+  );
+  if (early.length > 0) {
+    await context.exposeBinding('__benchMarked', (_source, name: string, at: number) =>
+      earlyMarks.get(name)?.(at),
+    );
+    await context.addInitScript((watches) => {
+      for (const [name, test, arg, paint] of watches) window.__bench.watch(name, test, arg, paint);
+    }, early);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
@@ -219,7 +243,12 @@ async function openSession(
   // Every task of the page, however short: the page itself reports only those of 50 ms or more.
   if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(`http://127.0.0.1:${port}/`);
-  return { context, page, taskSeconds };
+  const earlyMark = (name: string) => {
+    const at = earlyAt.get(name);
+    if (!at) throw new Error(`${name} was not watched from the start`);
+    return at;
+  };
+  return { context, page, taskSeconds, early: earlyMark };
 }
 
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -294,11 +323,12 @@ async function replyScenario(
 ): Promise<Figures> {
   for (const server of Object.values(servers)) server.reset(benchWorld(posts, 10));
   const rowPrefix = kind === 'ref' ? 'ref-row-' : 'row-post-';
-  const session = await openSession(browser, listPort(kind), rate, true);
+  const session = await openSession(browser, listPort(kind), rate, true, [
+    ['drawn', 'testId', rowPrefix, true],
+  ]);
   try {
     const { page } = session;
-    await watch(page, 'drawn', 'testId', rowPrefix);
-    const drawnAt = await mark(page, 'drawn');
+    const drawnAt = await session.early('drawn');
     await pause(SETTLE_MS);
     const longest = longestTaskAfterReport(await browser.stopTracing());
     const replyEnd = await page.evaluate(() => {
