@@ -108,7 +108,11 @@ test.describe('creation forms', () => {
     await expect(row).toContainText('Feria de Tristán Narvaja');
     await expect(row).toContainText('Chat privado a');
     // The row shows the picture the server keeps, the very bytes that were chosen.
-    const src = await row.locator('img').getAttribute('src');
+    const src = await row
+      .getByTestId('row-picture')
+      .evaluate(
+        (picture) => /^url\("(.*)"\)$/.exec(getComputedStyle(picture).backgroundImage)?.[1],
+      );
     expect(src).toMatch(new RegExp(`/images/uploads/${id}\\.jpg$`));
     const served = await fetch(new URL(src!, baseURL).href);
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);

@@ -1,58 +1,32 @@
 // One row of a nearby list: the picture, the bold title and a line with the subtitle and the extra
 // text, all edged and tinted in the row's colour.
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import CustomHighlight from '../ui-kit/customHighlight';
 import { colors, keepBlanks } from '../ui-kit/theme';
-import { cutTitle } from '../utils';
-import { _rowHasChanged, type ListRow } from './radarRows';
+import {
+  columnWidth,
+  hasAddress,
+  ROW_HEIGHT,
+  rowLabel,
+  rowTestId,
+  rowTitle,
+  sameRowProps,
+  type RadarWallItemProps,
+} from './rowParts';
+import type { ListRow } from './radarRows';
 
-/** The height of every row, for the list's layout. */
-export const ROW_HEIGHT = 73;
-
-const TITLE_LIMIT = 43;
-
-// Read once: the text column keeps the width the window had at start.
-const columnWidth = Dimensions.get('window').width - 94;
-
-export interface RadarWallItemProps<R extends ListRow = ListRow> {
-  rowData: R;
-  color: string;
-  onPress: (row: R) => void;
-}
-
-/** The title as the row shows it: cut at 43 UTF-16 units, never inside a surrogate pair. */
-export function rowTitle(title: string | null | undefined): string | null {
-  return typeof title === 'string' ? cutTitle(title, TITLE_LIMIT) : null;
-}
-
-const OPENS = { community: 'Abrir el chat', post: 'Abrir el post', event: 'Abrir el evento' };
-
-/** What the row reads out: what a press opens, then the row's texts. */
-export function rowLabel(row: ListRow): string {
-  const opens = OPENS[row.isCommunity ? 'community' : row.event ? 'event' : 'post'];
-  // The whole title: a screen reader need not stop where the row cuts it.
-  const texts = [row.title, row.subtitle, row.extra].filter(
-    (t): t is string => typeof t === 'string' && t.trim() !== '',
-  );
-  return [opens, ...texts].join(', ');
-}
-
-function hasAddress(source: ListRow['imageSource']): boolean {
-  if (typeof source !== 'object' || Array.isArray(source)) return true;
-  return !('uri' in source) || (typeof source.uri === 'string' && source.uri !== '');
-}
+export { ROW_HEIGHT, rowLabel, rowTitle, type RadarWallItemProps };
 
 function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWallItemProps<R>) {
   const title = rowTitle(rowData.title);
-  const kind = rowData.isCommunity ? 'community' : 'post';
   const tinted = tintedStyles(color);
   return (
     <CustomHighlight
       onPress={() => onPress(rowData)}
       underlayColor="#000"
-      testID={`row-${kind}-${String(rowData.id)}`}
+      testID={rowTestId(rowData)}
       accessibilityLabel={rowLabel(rowData)}
     >
       <View style={styles.row}>
@@ -85,11 +59,7 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
   );
 }
 
-// A row keeps its record while what it shows is unchanged: only changed rows are drawn again.
-export default memo(
-  RadarWallItem,
-  (a, b) => !_rowHasChanged(a.rowData, b.rowData) && a.color === b.color && a.onPress === b.onPress,
-) as typeof RadarWallItem;
+export default memo(RadarWallItem, sameRowProps) as typeof RadarWallItem;
 
 const picture = {
   width: 64,

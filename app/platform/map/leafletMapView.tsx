@@ -16,14 +16,9 @@ import {
   type ReactPortal,
   type SetStateAction,
 } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { imageAddress } from '../imageAddress';
 import { tiles, type TileSetting } from './tiles';
 import {
   ANIMATION_MS,
@@ -37,41 +32,11 @@ import {
 const ICON_SIZE = 40;
 const CALLOUT_WIDTH = 160;
 
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales?: number[];
-}
-
 // react-dom ships no types here; this is the one part of it the map needs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed here, untyped there
 const { createPortal } = require('react-dom') as {
   createPortal(children: ReactNode, container: Element): ReactPortal;
 };
-
-// The bundler registers every `require`d picture with react-native-web's asset registry.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an internal module, untyped
-const assetRegistry = require('react-native-web/dist/modules/AssetRegistry') as {
-  getAssetByID(id: number): RegisteredAsset | undefined;
-};
-
-/** The address of an image source as the browser loads it; undefined when there is none. */
-export function imageAddress(source: ImageSourcePropType | string | undefined): string | undefined {
-  if (typeof source === 'string') return source || undefined;
-  if (typeof source === 'number') {
-    const asset = assetRegistry.getAssetByID(source);
-    if (!asset) return undefined;
-    const scale = asset.scales?.[0] ?? 1;
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
-  }
-  if (Array.isArray(source)) return imageAddress(source[0] as ImageSourcePropType | undefined);
-  if (source && typeof source === 'object' && typeof source.uri === 'string') {
-    return source.uri || undefined;
-  }
-  return undefined;
-}
 
 export function boundsOf(region: Region): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;

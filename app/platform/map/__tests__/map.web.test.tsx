@@ -5,7 +5,8 @@ import { act, createRef } from 'react';
 import { Text } from 'react-native';
 
 import { lazyMapView } from '../index.web';
-import { imageAddress, MapView } from '../leafletMapView';
+import { imageAddress } from '../../imageAddress';
+import { MapView } from '../leafletMapView';
 import type { MapApi, MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
 
 // Style sheets are the bundler's business.
