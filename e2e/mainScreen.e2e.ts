@@ -114,6 +114,27 @@ test.describe('main screen', () => {
     await expect(list(page, 'posts')).toBeInViewport();
   });
 
+  test('a mouse drag across a row turns the tab and opens nothing; a click opens it', async ({
+    page,
+  }) => {
+    await openMain(page);
+    const row = rowsIn(list(page, 'posts')).first();
+    await expect(row).toBeInViewport();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.85 - i * 0.06), y);
+    await page.mouse.up();
+    await expect(tab(page, 'Eventos')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('screen-MainScreen')).toBeVisible();
+    await expect(page.getByTestId('screen-PostView')).toHaveCount(0);
+
+    await tab(page, 'ZizEvozs').click();
+    await row.click();
+    await expect(page.getByTestId('screen-PostView')).toBeVisible();
+  });
+
   test('header buttons change screen, and back shows ZizEvozs again', async ({ page }) => {
     await openMain(page);
     await tab(page, 'Eventos').click();
