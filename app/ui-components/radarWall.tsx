@@ -36,7 +36,8 @@ import {
   rowColor,
   rowColors,
 } from './radarRows';
-import RadarWallItem, { ROW_HEIGHT } from './radarWallItem';
+import RadarWallItem from './radarWallItem';
+import { ROW_HEIGHT } from './rowParts';
 import { colors } from '../ui-kit/theme';
 
 export { _rowHasChanged, buildRadarRows, rowColor, rowColors };

@@ -17,8 +17,6 @@ import {
 } from './rowParts';
 import type { ListRow } from './radarRows';
 
-export { ROW_HEIGHT, rowLabel, rowTitle, type RadarWallItemProps };
-
 function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWallItemProps<R>) {
   const title = rowTitle(rowData.title);
   const tinted = tintedStyles(color);

@@ -18,8 +18,6 @@ import {
   type RadarWallItemProps,
 } from './rowParts';
 
-export { ROW_HEIGHT, rowLabel, rowTitle, type RadarWallItemProps };
-
 // A press that travelled this far was a swipe of the tabs (they take one past the same distance).
 const PRESS_SLOP = 12;
 

@@ -19,7 +19,7 @@ import {
 import { communityMarker } from '../../assets';
 import type { AppStore } from '../../store';
 import { RadarWall, type RadarWallOwnProps } from '../radarWall';
-import { rowTitle } from '../radarWallItem';
+import { rowTitle } from '../rowParts';
 import { holdFrames } from './heldFrames';
 import { recordingStore } from './recordingStore';
 

@@ -2,7 +2,7 @@
 import type { Post } from '../../actions/actions';
 import { postMarkerLabel } from '../map';
 import type { CommunityRow, PostRow } from '../radarRows';
-import { rowLabel } from '../radarWallItem';
+import { rowLabel } from '../rowParts';
 
 // The phone's map module needs the native maps library; the labels need no map at all.
 jest.mock('../../platform/map', () => ({ MapView: () => null }));
