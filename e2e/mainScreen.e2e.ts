@@ -124,6 +124,10 @@ test.describe('main screen', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.85, y);
     await page.mouse.down();
+    // Held down, the row shows the pressed look: dimmed over black.
+    await expect
+      .poll(() => row.evaluate((r) => getComputedStyle(r).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.85 - i * 0.06), y);
     await page.mouse.up();
     await expect(tab(page, 'Eventos')).toHaveAttribute('aria-selected', 'true');
