@@ -54,7 +54,8 @@ if (typeof document !== 'undefined') {
 export const cssUrl = (address: string) =>
   `url("${address.replace(/["\\\n\r\f]/g, encodeURIComponent)}")`;
 
-function Picture({ source, color }: { source: ListRow['imageSource']; color: string }) {
+// A plain call, not a component of its own: one element less for React to track in every row.
+function picture(source: ListRow['imageSource'], color: string) {
   const address = hasAddress(source) ? imageAddress(source) : undefined;
   // A background, as the platform's image draws it: a picture that fails to load leaves the
   // frame and its grey, not a broken-image sign.
@@ -100,9 +101,7 @@ function RadarWallItem<R extends ListRow>({ rowData, color, onPress }: RadarWall
       onClick={onClick}
     >
       <div className="qr-body">
-        <div className="qr-box">
-          <Picture source={rowData.imageSource} color={color} />
-        </div>
+        <div className="qr-box">{picture(rowData.imageSource, color)}</div>
         <div className="qr-column" style={{ width: columnWidth, borderBottomColor: color }}>
           {title !== null ? (
             <div dir="auto" className="qr-text qr-title">
