@@ -1,5 +1,5 @@
 // The rows of a nearby list, built from the state tree. A row is remade only when its record
-// changes, and each list's rows are worked out again only when what they are built from changes.
+// changes, and each list's items are worked out again only when what they are built from changes.
 // Kept free of any drawing code so the benchmark can run it under plain Node.
 import type { ImageSourcePropType } from 'react-native';
 import { createSelector, lruMemoize, weakMapMemoize } from 'reselect';
@@ -65,25 +65,44 @@ function communitySubtitle(community: Community): string {
 
 // A held DorUded is a new record whenever it changes, so its row can be kept by record.
 const communityRows = new WeakMap<Community, CommunityRow>();
-// A held post changes in place only in its relative time, which the row shows as `extra`.
-const postRows = new WeakMap<Post, PostRow>();
-
 function communityRowOf(community: Community): CommunityRow {
   let row = communityRows.get(community);
   if (row === undefined) {
     row = communityRow(community);
     communityRows.set(community, row);
+    madeCommunityRows.add(row);
   }
   return row;
 }
 
-function postRowOf(post: Post): PostRow {
-  const row = postRows.get(post);
-  if (row !== undefined && row.extra === extraOf(post)) return row;
-  const made = postRow(post);
-  postRows.set(post, made);
-  return made;
+/**
+ * Post rows kept by post. A held post changes in place only in its relative time, which the row
+ * shows as `extra`: a row is remade when that text is no longer the post's.
+ */
+function keptPostRows() {
+  const kept = new WeakMap<Post, PostRow>();
+  return {
+    rowOf(post: Post): PostRow {
+      const row = kept.get(post);
+      if (row !== undefined && row.extra === extraOf(post)) return row;
+      const made = postRow(post);
+      kept.set(post, made);
+      return made;
+    },
+    /** Whether a row handed out for these items shows a relative time its post no longer has. */
+    anyStale(items: readonly ListItem[]): boolean {
+      for (const item of items) {
+        if (isCommunityItem(item)) continue;
+        const row = kept.get(item);
+        if (row !== undefined && row.extra !== extraOf(item)) return true;
+      }
+      return false;
+    },
+  };
 }
+
+// The rows of `buildRadarRows`, kept from call to call.
+const builtPostRows = keptPostRows();
 
 const extraOf = (post: Post) => (typeof post.dateString === 'string' ? post.dateString : undefined);
 
@@ -150,40 +169,50 @@ export function rowColor(row: ListRow): string {
 /** The list's row test: a row has changed unless it is the very same record. */
 export const _rowHasChanged = (previous: ListRow, next: ListRow): boolean => previous !== next;
 
-const lifted = (row: ListRow) => !row.isCommunity && (isSet(row.highlights) || isSet(row.event));
+/**
+ * What a list holds: a RozErevi's row, made as the list is worked out, or a post, whose row is
+ * made only when the list draws it, so a long report builds rows for one screenful.
+ */
+export type ListItem = CommunityRow | Post;
+
+// Rows of RozErevi, told apart from posts by where they were made, not by a field a post could
+// carry too.
+const madeCommunityRows = new WeakSet<CommunityRow>();
+
+const isCommunityItem = (item: ListItem): item is CommunityRow =>
+  madeCommunityRows.has(item as CommunityRow);
+
+const lifted = (post: Post) => isSet(post.highlights) || isSet(post.event);
 
 /**
  * One walk over the RozErevi and the posts together, nearest first with ties to the DorUded;
- * rows outside the filter are left out, and events and highlighted posts stand first, the last
+ * items outside the filter are left out, and events and highlighted posts stand first, the last
  * one met at the very front.
  */
-function walkRows(
+function walkItems(
   G: readonly Community[],
   P: readonly Post[],
   F: string,
   wantEvents: boolean,
-): ListRow[] {
-  // Rows put in front are gathered in the order met and reversed once at the end.
-  const front: ListRow[] = [];
-  const back: ListRow[] = [];
+): ListItem[] {
+  // Items put in front are gathered in the order met and reversed once at the end.
+  const front: ListItem[] = [];
+  const back: ListItem[] = [];
   let g = 0;
   let p = 0;
   const total = G.length + P.length;
   for (let step = 0; step < total; step++) {
-    let row: ListRow | null = null;
     if (p >= P.length || (g < G.length && G[g].distance <= P[p].distance)) {
       const community = G[g++];
-      if (F === '' || community.name.includes(F)) row = communityRowOf(community);
+      if (F === '' || community.name.includes(F)) back.push(communityRowOf(community));
     } else {
       const post = P[p++];
       if (wantEvents !== isSet(post.event)) continue;
       // A post without text counts as the empty text.
       if (F !== '' && !(post.text ?? '').includes(F)) continue;
-      row = postRowOf(post);
+      if (lifted(post)) front.push(post);
+      else back.push(post);
     }
-    if (row === null) continue;
-    if (lifted(row)) front.push(row);
-    else back.push(row);
   }
   front.reverse();
   return front.length === 0 ? back : front.concat(back);
@@ -200,12 +229,12 @@ const listedPosts = (state: RootState, own: RadarWallOwnProps) =>
 /** The rows of a list, worked out anew on every call; unchanged records keep their rows. */
 export function buildRadarRows(state: RootState, own: RadarWallOwnProps): RadarRows {
   return {
-    rowsData: walkRows(
+    rowsData: walkItems(
       listedCommunities(state, own),
       listedPosts(state, own),
       state.posts.get('filterText') ?? '',
       Boolean(own.events),
-    ),
+    ).map((item) => (isCommunityItem(item) ? item : builtPostRows.rowOf(item))),
     actualScreen: state.screens.actualScreen,
   };
 }
@@ -225,17 +254,34 @@ export const postsVersion = weakMapMemoize((state: RootState): string => {
 const listedPostsVersion = (state: RootState, own: RadarWallOwnProps) =>
   own.posts || own.events ? postsVersion(state) : '';
 
-function sameRows(a: readonly ListRow[], b: readonly ListRow[]): boolean {
+/**
+ * A list's items and the row to draw for each. A list worked out anew is a new `items`, so the
+ * list draws again.
+ */
+export interface ListItems {
+  items: readonly ListItem[];
+  /** Changes with the posts' relative times, which are rewritten in place. */
+  version: string;
+  rowOf: (item: ListItem) => ListRow;
+}
+
+function sameItems(a: readonly ListItem[], b: readonly ListItem[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
 /**
- * The rows of one list, kept while the RozErevi, the posts and the filter text it is built from
- * stay the same: a chat line changes the RozErevi tab's rows only. One selector per list.
+ * The items of one list, kept while the RozErevi, the posts and the filter text it is built from
+ * stay the same, and while no row it has handed out needs remaking: a chat line changes the
+ * RozErevi tab's items only. One selector per list, with rows of its own, so what one list has
+ * drawn says nothing about another.
  */
 export function makeRadarRowsSelector() {
+  const posts = keptPostRows();
+  const rowOf = (item: ListItem): ListRow => (isCommunityItem(item) ? item : posts.rowOf(item));
+  const same = (a: ListItems, b: ListItems) =>
+    sameItems(a.items, b.items) && (a.version === b.version || !posts.anyStale(b.items));
   return createSelector(
     [
       listedCommunities,
@@ -244,11 +290,15 @@ export function makeRadarRowsSelector() {
       (state: RootState) => state.posts.get('filterText') ?? '',
       (_: RootState, own: RadarWallOwnProps) => Boolean(own.events),
     ],
-    (G, P, _version, F, wantEvents) => walkRows(G, P, F, wantEvents),
-    // Rows worked out again but all the same (a report that adds no room) stay the same list.
+    (G, P, version, F, wantEvents): ListItems => ({
+      items: walkItems(G, P, F, wantEvents),
+      version,
+      rowOf,
+    }),
+    // Items worked out again but all the same (a report that adds no room) stay the same list.
     {
       memoize: lruMemoize,
-      memoizeOptions: { resultEqualityCheck: sameRows },
+      memoizeOptions: { resultEqualityCheck: same },
       argsMemoize: lruMemoize,
     },
   );

@@ -29,6 +29,8 @@ import {
   buildRadarRows,
   makeRadarRowsSelector,
   type CommunityRow,
+  type ListItem,
+  type ListItems,
   type ListRow,
   type PostRow,
   type RadarRows,
@@ -41,7 +43,7 @@ import { ROW_HEIGHT } from './rowParts';
 import { colors } from '../ui-kit/theme';
 
 export { _rowHasChanged, buildRadarRows, rowColor, rowColors };
-export type { CommunityRow, ListRow, PostRow, RadarRows, RadarWallOwnProps };
+export type { CommunityRow, ListItem, ListItems, ListRow, PostRow, RadarRows, RadarWallOwnProps };
 
 export function onPressCommunityRow(dispatch: Dispatch<Action>, row: CommunityRow): void {
   dispatch(openCommunity(row));
@@ -79,7 +81,7 @@ export function createItemFromData(row: ListRow, handlers: RowPressHandlers) {
  * Row keys by id, the post list may hold an id twice: worked out in list order as far as the list
  * asks, so a long list makes keys for the rows it draws rather than for all of them.
  */
-function rowKeys(rows: readonly ListRow[]): (index: number) => string {
+function rowKeys(rows: readonly ListItem[]): (index: number) => string {
   const keyOf = distinctKeys();
   const keys: string[] = [];
   return (index) => {
@@ -91,13 +93,18 @@ function rowKeys(rows: readonly ListRow[]): (index: number) => string {
 // A screenful of rows and no more in the first drawing: no list is taller than the window.
 const FIRST_ROWS = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT);
 
-const getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) => ({
+const getItemLayout = (_: ArrayLike<ListItem> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
 });
 
-type Props = RadarWallOwnProps & RadarRows & { dispatch: Dispatch<Action> };
+interface ListProps {
+  list: ListItems;
+  actualScreen: ScreenName;
+}
+
+type Props = RadarWallOwnProps & ListProps & { dispatch: Dispatch<Action> };
 
 // The longest a tab beside the one in view waits for the page to be idle before it takes a change.
 export const OUT_OF_VIEW_WAIT_MS = 250;
@@ -116,7 +123,7 @@ function useLaterOutOfView<T>(value: T, inView: boolean): T {
 }
 
 function RadarWall({
-  rowsData,
+  list,
   actualScreen,
   dispatch,
   communities,
@@ -126,8 +133,8 @@ function RadarWall({
   onRowsShown,
 }: Props) {
   // New rows are drawn in a render that yields to the page: a large report does not hold it.
-  const rows = useLaterOutOfView(useDeferredValue(rowsData), inView);
-  const hasRows = rows.length > 0;
+  const { items, rowOf } = useLaterOutOfView(useDeferredValue(list), inView);
+  const hasRows = items.length > 0;
   useEffect(() => {
     if (hasRows) onRowsShown?.();
   }, [hasRows, onRowsShown]);
@@ -139,11 +146,12 @@ function RadarWall({
     }),
     [dispatch, actualScreen],
   );
-  const keyAt = useMemo(() => rowKeys(rows), [rows]);
-  const keyExtractor = useCallback((_: ListRow, index: number) => keyAt(index), [keyAt]);
-  const renderItem = useCallback<ListRenderItem<ListRow>>(
-    ({ item }) => createItemFromData(item, handlers),
-    [handlers],
+  const keyAt = useMemo(() => rowKeys(items), [items]);
+  const keyExtractor = useCallback((_: ListItem, index: number) => keyAt(index), [keyAt]);
+  // A row is made when it is first drawn: a long report builds rows for what is on the screen.
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) => createItemFromData(rowOf(item), handlers),
+    [handlers, rowOf],
   );
   const kind = communities ? 'communities' : events ? 'events' : 'posts';
   // One element kept from render to render: the menu is not drawn again with the rows.
@@ -163,7 +171,7 @@ function RadarWall({
   return (
     <View style={styles.wall}>
       <FlatList
-        data={rows}
+        data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
@@ -206,8 +214,8 @@ function createMenu(dispatch: Dispatch<Action>): ActionMenuItem[] {
 // Each list keeps its own selector, so its rows are worked out again only when its inputs change.
 function makeMapStateToProps() {
   const selectRows = makeRadarRowsSelector();
-  return (state: RootState, own: RadarWallOwnProps): RadarRows => ({
-    rowsData: selectRows(state, own),
+  return (state: RootState, own: RadarWallOwnProps): ListProps => ({
+    list: selectRows(state, own),
     actualScreen: state.screens.actualScreen,
   });
 }

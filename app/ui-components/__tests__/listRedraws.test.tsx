@@ -1,5 +1,5 @@
 // How much of the main screen's three lists is drawn again after each kind of change.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -88,6 +88,23 @@ describe('main screen lists after a change', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(drawn.mock.calls.map(([id]) => id)).toEqual(rows);
     expect(listsDrawn()).toEqual(expected);
+  });
+
+  test('a report hours later redraws the post rows with their new times, and no room', async () => {
+    const store = await showMainScreen();
+    const row = () => within(screen.getByTestId('row-post-post-1'));
+    expect(row().getByText('Hace 1 hora')).toBeOnTheScreen();
+    drawn.mockClear();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * 3_600_000);
+    // A held post again: nothing is inserted, the held posts' times are rewritten in place.
+    await act(() => store.dispatch(fetchNearCommunitiesSucceed([], [post(1)])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(row().getByText('Hace 3 horas')).toBeOnTheScreen();
+    const redrawn = drawn.mock.calls.map(([id]) => id as string);
+    expect(redrawn).toContain('row-post-post-1');
+    expect(redrawn).toContain('row-post-post-5');
+    expect(redrawn.filter((id) => id.startsWith('row-community-'))).toEqual([]);
+    now.mockRestore();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   buildRadarRows,
   makeRadarRowsSelector,
   rowColor,
+  type ListItems,
   type ListRow,
   type RadarWallOwnProps,
 } from '../radarRows';
@@ -357,13 +358,20 @@ describe('per-list row selectors on the real store', () => {
       posts: makeRadarRowsSelector(),
       events: makeRadarRowsSelector(),
     };
-    const rows = () => ({
-      communities: selectors.communities(store.getState(), TABS.communities),
-      posts: selectors.posts(store.getState(), TABS.posts),
-      events: selectors.events(store.getState(), TABS.events),
-    });
+    // Each list as worked out, every row of it drawn, as a list shows them.
+    const rows = () => {
+      const lists = {
+        communities: selectors.communities(store.getState(), TABS.communities),
+        posts: selectors.posts(store.getState(), TABS.posts),
+        events: selectors.events(store.getState(), TABS.events),
+      };
+      for (const list of Object.values(lists)) drawn(list);
+      return lists;
+    };
     return { store, rows };
   }
+
+  const drawn = (list: ListItems) => list.items.map(list.rowOf);
 
   // Which lists get new rows after each change; the others keep the very same rows.
   test.each([
@@ -425,17 +433,38 @@ describe('per-list row selectors on the real store', () => {
     store.dispatch(fetchNearCommunitiesSucceed([], [at(15, 'p3')]));
     // The slice and its list are the very same: the post went in in place.
     expect(store.getState().posts).toBe(held);
-    const after = rows().posts;
+    const after = drawn(rows().posts);
     expect(after.map((r) => r.id)).toEqual(['p1', 'p3', 'p2']);
-    expect(after[0]).toBe(before[0]);
-    expect(after[2]).toBe(before[1]);
+    expect(after[0]).toBe(drawn(before)[0]);
+    expect(after[2]).toBe(drawn(before)[1]);
+  });
+
+  test('times rewritten in place renew the rows each list has drawn, whatever another drew', () => {
+    const { store } = lists();
+    // Two lists of the same posts, as the ZizEvozs tab and the map explorer's list.
+    const tab = makeRadarRowsSelector();
+    const explorer = makeRadarRowsSelector();
+    const before = [tab, explorer].map((select) => select(store.getState(), TABS.posts));
+    const shown = before.map((list) => drawn(list)[0].extra);
+    expect(shown).toEqual(['Hace 10 minutos', 'Hace 10 minutos']);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5 * MINUTE);
+    store.dispatch(fetchNearCommunitiesSucceed([], [at(10, 'p1')]));
+    // The tab draws its new rows before the explorer's list is worked out.
+    const tabAfter = tab(store.getState(), TABS.posts);
+    expect(tabAfter).not.toBe(before[0]);
+    expect(drawn(tabAfter)[0].extra).toBe('Hace 15 minutos');
+    const explorerAfter = explorer(store.getState(), TABS.posts);
+    expect(explorerAfter).not.toBe(before[1]);
+    expect(drawn(explorerAfter)[0].extra).toBe('Hace 15 minutos');
+    jest.restoreAllMocks();
   });
 
   test('a chat line renews only its own room’s row', () => {
     const { store, rows } = lists();
-    const before = rows().communities;
+    const before = drawn(rows().communities);
     store.dispatch(addMessageToCommunity('h', 'buenas', 'other', 'Rosa'));
-    const after = rows().communities;
+    const after = drawn(rows().communities);
     expect(after[0]).toBe(before[0]);
     expect(after[1]).not.toBe(before[1]);
     expect(after[1].subtitle).toBe('buenas');
