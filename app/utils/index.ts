@@ -20,16 +20,27 @@ export function readTimestamp(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
+  // The usual case, milliseconds as plain digits, without the trim and the pattern.
+  if (plainDigits(value)) return Number(value);
   const text = value.trim();
   if (text === '') return 0;
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
-/** "Hace 3 horas", "Faltan 1 dia": the time of `date` against the phone's clock now. */
-function getDateTimeString(date: Date | number): string {
+function plainDigits(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 48 || unit > 57) return false;
+  }
+  return true;
+}
+
+/** "Hace 3 horas", "Faltan 1 dia": the time of `date` against the phone's clock at `now`. */
+function getDateTimeString(date: Date | number, now = Date.now()): string {
   const time = typeof date === 'number' ? date : date.getTime();
   if (Number.isNaN(time)) return '';
-  const diff = time - Date.now();
+  const diff = time - now;
   const prefix = diff > 0 ? 'Faltan ' : 'Hace ';
   const minutes = Math.floor(Math.abs(diff) / MINUTE);
   if (minutes < 60) return `${prefix}${minutes} minutos`;
@@ -41,18 +52,22 @@ function getDateTimeString(date: Date | number): string {
 }
 
 /** A post's relative-time text, or undefined when it has no timestamp that reads as a number. */
-export function postDateString(post: Post): string | undefined {
+export function postDateString(post: Post, now = Date.now()): string | undefined {
   if (post.timestamp === undefined || post.timestamp === null) return undefined;
   const time = readTimestamp(post.timestamp);
-  return Number.isNaN(time) ? undefined : getDateTimeString(time);
+  return Number.isNaN(time) ? undefined : getDateTimeString(time, now);
 }
 
-/** Sets `dateString` in place on the first `count` posts (all when no count); the same list. */
+/**
+ * Sets `dateString` in place on the first `count` posts (all when no count), against one reading
+ * of the clock; the same list.
+ */
 function updateDatetime<T extends Post[]>(posts: T, count?: number): T {
   const end = count === undefined ? posts.length : Math.min(count, posts.length);
+  const now = Date.now();
   for (let i = 0; i < end; i++) {
     const post = posts[i];
-    const text = postDateString(post);
+    const text = postDateString(post, now);
     if (text !== undefined) post.dateString = text;
   }
   return posts;
