@@ -63,6 +63,19 @@ function communitySubtitle(community: Community): string {
   return `Chat ${isSet(community.password) ? 'privado' : ''} a ${distanceText(community.distance)}`;
 }
 
+/**
+ * What a list holds: a RozErevi's row, made as the list is worked out, or a post, whose row is
+ * made only when the list draws it, so a long report builds rows for one screenful.
+ */
+export type ListItem = CommunityRow | Post;
+
+// Rows of RozErevi, told apart from posts by where they were made, not by a field a post could
+// carry too.
+const madeCommunityRows = new WeakSet<CommunityRow>();
+
+const isCommunityItem = (item: ListItem): item is CommunityRow =>
+  madeCommunityRows.has(item as CommunityRow);
+
 // A held DorUded is a new record whenever it changes, so its row can be kept by record.
 const communityRows = new WeakMap<Community, CommunityRow>();
 function communityRowOf(community: Community): CommunityRow {
@@ -168,19 +181,6 @@ export function rowColor(row: ListRow): string {
 
 /** The list's row test: a row has changed unless it is the very same record. */
 export const _rowHasChanged = (previous: ListRow, next: ListRow): boolean => previous !== next;
-
-/**
- * What a list holds: a RozErevi's row, made as the list is worked out, or a post, whose row is
- * made only when the list draws it, so a long report builds rows for one screenful.
- */
-export type ListItem = CommunityRow | Post;
-
-// Rows of RozErevi, told apart from posts by where they were made, not by a field a post could
-// carry too.
-const madeCommunityRows = new WeakSet<CommunityRow>();
-
-const isCommunityItem = (item: ListItem): item is CommunityRow =>
-  madeCommunityRows.has(item as CommunityRow);
 
 const lifted = (post: Post) => isSet(post.highlights) || isSet(post.event);
 
