@@ -5,7 +5,7 @@
 // reference, the ratio and the target.
 //
 //   npm run bench:web [-- --runs 5] [-- --only reply,chat,main,map] [-- --port 9815]
-//                     [-- --baseline <git rev>]
+//                     [-- --baseline <git rev>] [-- --samples]
 //
 // With --baseline, the app at that revision is built too and takes its turn in the reply,
 // main-screen and chat-line figures (a fourth server, on the port after the three), for before and
@@ -42,6 +42,8 @@ const { values: args } = parseArgs({
     // The first of three ports, one server per page (several benchmarks may run at once).
     port: { type: 'string', default: '9815' },
     baseline: { type: 'string' },
+    // Every run's value beside the medians: how far apart the runs were.
+    samples: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -623,6 +625,20 @@ function report(sample: Sample) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`\nWeb benchmark: medians of ${RUNS} interleaved runs per figure`);
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+  if (args.samples) printSamples(sample);
+}
+
+function printSamples(sample: Sample) {
+  console.log('\nEvery run, in the order run (ms, or 1 and 0 for met and not):');
+  for (const rate of RATES) {
+    for (const kind of ['app', 'ref', 'base'] as const) {
+      for (const [name, values] of Object.entries(sample[kind][rate])) {
+        if (!values) continue;
+        const shown = values.map((v) => (Number.isInteger(v) ? String(v) : v.toFixed(1)));
+        console.log(`  ${rate}x ${kind.padEnd(4)} ${name.padEnd(14)} ${shown.join('  ')}`);
+      }
+    }
+  }
 }
 
 main().catch((error: unknown) => {
