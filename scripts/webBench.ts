@@ -314,35 +314,43 @@ async function workFor(session: Session, act: () => Promise<void>, name: string)
 
 type Figures = Record<string, number>;
 
-/** A report of `posts` posts: from the reply's last byte to its rows drawn, and the longest task. */
+/**
+ * A report of `posts` posts: from the reply's last byte to its rows drawn, or the longest task
+ * after it. The longest task needs a trace of every task, and tracing slows the page it watches,
+ * the more so the more it does: the time to the rows is taken in a session of its own, untraced.
+ */
 async function replyScenario(
   browser: Browser,
   servers: Servers,
   kind: Kind,
   rate: Rate,
   posts: number,
+  figure: 'reply' | 'longest',
   then?: (session: Session) => Promise<Figures>,
 ): Promise<Figures> {
   for (const server of Object.values(servers)) server.reset(benchWorld(posts, 10));
   const rowPrefix = kind === 'ref' ? 'ref-row-' : 'row-post-';
-  const session = await openSession(browser, listPort(kind), rate, true, [
+  const traced = figure === 'longest';
+  const session = await openSession(browser, listPort(kind), rate, traced, [
     ['drawn', 'testId', rowPrefix, true],
   ]);
   try {
     const { page } = session;
     const drawnAt = await session.early('drawn');
-    await pause(SETTLE_MS);
-    const longest = longestTaskAfterReport(await browser.stopTracing());
-    const replyEnd = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.endsWith('/report')) as PerformanceResourceTiming | undefined;
-      return entry ? entry.responseEnd : 0;
-    });
-    const figures: Figures = {
-      [`reply${posts}`]: drawnAt - replyEnd,
-      [`longest${posts}`]: longest,
-    };
+    // The trace holds the tasks that follow the rows too; what comes next wants a settled page.
+    if (traced || then) await pause(SETTLE_MS);
+    let figures: Figures;
+    if (traced) {
+      figures = { [`longest${posts}`]: longestTaskAfterReport(await browser.stopTracing()) };
+    } else {
+      const replyEnd = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/report')) as PerformanceResourceTiming | undefined;
+        return entry ? entry.responseEnd : 0;
+      });
+      figures = { [`reply${posts}`]: drawnAt - replyEnd };
+    }
     return then ? { ...figures, ...(await then(session)) } : figures;
   } finally {
     await session.context.close();
@@ -514,13 +522,15 @@ async function main() {
                 kind,
                 rate,
                 1000,
+                'reply',
                 ONLY.has('main') ? mainLine(servers, kind) : undefined,
               ),
             );
           }
           if (ONLY.has('reply')) {
-            take(await replyScenario(browser, servers, kind, rate, 5000));
-            take(await replyScenario(browser, servers, kind, rate, 20000));
+            take(await replyScenario(browser, servers, kind, rate, 5000, 'longest'));
+            take(await replyScenario(browser, servers, kind, rate, 20000, 'reply'));
+            take(await replyScenario(browser, servers, kind, rate, 20000, 'longest'));
           }
           if (ONLY.has('chat')) take(await chatScenario(browser, servers, kind, rate, run === 0));
           if (kind === 'base') continue;
@@ -597,12 +607,10 @@ function report(sample: Sample) {
       ratioRow('one new line, 5,000 lines shown: work', 'chatLine', rate, 1.5, 'within 1.5x');
     }
   }
-  for (const posts of [1000, 5000, 20000]) {
+  for (const posts of [1000, 20000]) {
     for (const rate of RATES) {
       if (!sample.app[rate][`reply${posts}`]) continue;
-      if (posts !== 5000) {
-        ratioRow(`reply to rows drawn, ${posts} posts`, `reply${posts}`, rate, 1.5, 'within 1.5x');
-      }
+      ratioRow(`reply to rows drawn, ${posts} posts`, `reply${posts}`, rate, 1.5, 'within 1.5x');
     }
   }
   for (const posts of [5000, 20000]) {
