@@ -12,8 +12,11 @@ export async function burstNumbersOnScreen(page: Page, text: string): Promise<nu
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)));
     // The list is drawn bottom-up: its scroll offset grows towards the older lines.
     list.scrollTop = 0;
-    let stuck = 0;
-    for (let step = 0; step < 400; step++) {
+    // Just after a burst the list holds a screenful and draws the older lines in batches, so it
+    // can stand still for a few frames before it grows: the walk ends after a quiet second.
+    let lastMove = performance.now();
+    let height = list.scrollHeight;
+    for (let step = 0; step < 1000; step++) {
       await frame();
       for (const bubble of Array.from(list.querySelectorAll('[data-testid="bubble-left"]'))) {
         const match = pattern.exec(bubble.textContent);
@@ -24,9 +27,11 @@ export async function burstNumbersOnScreen(page: Page, text: string): Promise<nu
       }
       const before = list.scrollTop;
       list.scrollTop = before + list.clientHeight / 2;
-      // At the oldest end, once the list has drawn what it holds, the offset stops growing.
-      stuck = list.scrollTop === before ? stuck + 1 : 0;
-      if (stuck === 10) break;
+      // At the oldest end, once the list has drawn what it holds, neither the offset nor the
+      // height grows any more.
+      if (list.scrollTop !== before || list.scrollHeight !== height) lastMove = performance.now();
+      height = list.scrollHeight;
+      if (performance.now() - lastMove > 1000) break;
     }
     return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([n]) => n);
   }, text);
