@@ -43,7 +43,7 @@ import { ROW_HEIGHT } from './rowParts';
 import { colors } from '../ui-kit/theme';
 
 export { _rowHasChanged, buildRadarRows, rowColor, rowColors };
-export type { CommunityRow, ListItem, ListItems, ListRow, PostRow, RadarRows, RadarWallOwnProps };
+export type { CommunityRow, ListRow, PostRow, RadarRows, RadarWallOwnProps };
 
 export function onPressCommunityRow(dispatch: Dispatch<Action>, row: CommunityRow): void {
   dispatch(openCommunity(row));
